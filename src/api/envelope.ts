@@ -1,0 +1,36 @@
+/** Every reply of the back end: `code` 200 is success, 401 not logged in. */
+export interface Envelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** The code of an envelope made up for a reply that was not an envelope. */
+export const NOT_AN_ENVELOPE = -1
+
+/** A paged list: the items in `data`, beside the counters each list names. */
+export interface Paged<T> {
+  data: T[]
+  current_page?: number
+  last_page?: number
+  total?: number
+  month_count?: number
+}
+
+/** Reads a reply body; anything but a JSON envelope becomes a failure envelope the page can show. */
+export function parseEnvelope<T>(body: string): Envelope<T> {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(body)
+  } catch {
+    parsed = undefined
+  }
+  if (parsed && typeof parsed === 'object' && 'code' in parsed) {
+    const record = parsed as { code: unknown; msg?: unknown; data?: unknown }
+    const code = Number(record.code)
+    if (Number.isFinite(code)) {
+      return { code, msg: typeof record.msg === 'string' ? record.msg : '', data: (record.data ?? null) as T }
+    }
+  }
+  return { code: NOT_AN_ENVELOPE, msg: '服务器返回的数据有误', data: null as T }
+}

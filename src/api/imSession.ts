@@ -1,0 +1,76 @@
+import { config } from '../config'
+import { im, type ImClient, type ImMessage } from '../platform/im'
+import { storage } from '../platform/storage'
+import { Api } from './endpoints'
+import { request, storedToken } from './request'
+
+/** The signature the back end hands out for the IM login; `im_password` is the user's own credential. */
+export interface ImSignature {
+  appkey: string
+  random_str: string
+  signature: string
+  timestamp: number | string
+  im_password?: string
+}
+
+export const IM_INIT_DELAY = 20
+
+type MessageListener = (messages: ImMessage[]) => void
+
+const listeners = new Set<MessageListener>()
+let client: ImClient | null = null
+let clientUser = ''
+
+function imAddress(): string {
+  return `${Api.admin.replace(/^http/i, 'ws')}/im`
+}
+
+function storedUserId(): string {
+  const user = storage.get<{ userinfo?: { id?: number | string } }>('user')
+  const id = typeof user === 'object' && user ? user.userinfo?.id : undefined
+  return id === undefined || id === null ? '' : String(id)
+}
+
+/** Subscribes to incoming IM messages for as long as the caller likes; returns the unsubscribe. */
+export function onImMessage(listener: MessageListener): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
+function closeClient(): void {
+  client?.close()
+  client = null
+  clientUser = ''
+}
+
+/**
+ * Signs the stored user in to the IM service. One client lives at a time: a client
+ * that is still logged in as the same user is kept, so coming back to a page adds none.
+ */
+export async function signInToIm(): Promise<void> {
+  if (!storedToken()) return closeClient()
+  const reply = await request<ImSignature>({ url: Api.IChatSignature })
+  if (reply.code !== 200 || !reply.data) return
+  const username = `user_${storedUserId()}`
+  if (client && clientUser === username && client.isLoggedIn()) return
+  closeClient()
+  const signature = reply.data
+  const fresh = im.createClient({ url: imAddress(), debug: true })
+  client = fresh
+  clientUser = username
+  fresh.onMsgReceive(({ messages }) => {
+    for (const listener of listeners) listener(messages)
+  })
+  setTimeout(() => {
+    fresh
+      .init({ appkey: signature.appkey, random_str: signature.random_str, signature: signature.signature, timestamp: signature.timestamp, flag: 1 })
+      .then(() => fresh.login({ username, password: signature.im_password || config.imPassword }))
+      .catch(() => undefined)
+  }, IM_INIT_DELAY)
+}
+
+/** Forgets the client (logout, tests). */
+export function resetImSession(): void {
+  closeClient()
+  listeners.clear()
+}

@@ -1,0 +1,109 @@
+import { http, type HttpRequest } from '../platform/http'
+import { redirectTo } from '../platform/router'
+import { storage } from '../platform/storage'
+import { toast } from '../platform/toast'
+import { useLoadingStore } from '../stores/loading'
+import { Api } from './endpoints'
+import { parseEnvelope, type Envelope } from './envelope'
+import { queryText } from '../utils/url'
+
+export const REQUEST_TIMEOUT = 60000
+export const LOGIN_PAGE = '../login/login'
+export const LOGIN_REDIRECT_DELAY = 50
+/** A request still pending after this long shows the loading overlay. */
+export const LOADING_OVERLAY_DELAY = 600
+export const TRANSPORT_FAILURE_TEXT = '获取数据失败'
+
+export interface RequestOptions {
+  url: string
+  API_BASE_URL?: string
+  method?: string
+  data?: Record<string, unknown>
+  /** "form" sends the parameters form-encoded; anything else as JSON */
+  header?: string
+}
+
+/** The call got no reply; the toast has been shown and the caller's handling does not run. */
+export class RequestFailure extends Error {
+  override name = 'RequestFailure'
+}
+
+const METHODS = new Set<HttpRequest['method']>(['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'HEAD', 'OPTIONS'])
+
+function methodOf(method: string | undefined): HttpRequest['method'] {
+  const upper = (method ?? 'GET').toUpperCase() as HttpRequest['method']
+  return METHODS.has(upper) ? upper : 'GET'
+}
+
+function withQuery(url: string, data: Record<string, unknown>): string {
+  const query = queryText(Object.fromEntries(Object.entries(data).filter(([, value]) => value !== undefined)) as Record<string, string>)
+  if (!query) return url
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`
+}
+
+function formBody(data: Record<string, unknown>): string {
+  return withQuery('', data).replace(/^\?/, '')
+}
+
+export function storedToken(): string {
+  const token = storage.get('token')
+  return typeof token === 'string' ? token : ''
+}
+
+let pending = 0
+let overlayTimer: ReturnType<typeof setTimeout> | undefined
+
+function started(): void {
+  pending += 1
+  if (pending === 1) {
+    clearTimeout(overlayTimer)
+    overlayTimer = setTimeout(() => useLoadingStore().switchLoading(pending > 0), LOADING_OVERLAY_DELAY)
+  }
+}
+
+function finished(): void {
+  pending = Math.max(0, pending - 1)
+  if (pending === 0) {
+    clearTimeout(overlayTimer)
+    useLoadingStore().switchLoading(false)
+  }
+}
+
+/** Redirects to the login page once a reply says the login is missing or expired. */
+export function scheduleLoginRedirect(delay = LOGIN_REDIRECT_DELAY): void {
+  if (delay <= 0) redirectTo(LOGIN_PAGE)
+  else setTimeout(() => redirectTo(LOGIN_PAGE), delay)
+}
+
+/** The one way pages call the back end. */
+export async function request<T = unknown>(options: RequestOptions): Promise<Envelope<T>> {
+  useLoadingStore().switchLoading(false)
+  const method = methodOf(options.method)
+  const data = options.data ?? {}
+  const form = options.header === 'form'
+  const base = options.API_BASE_URL ?? Api.admin
+  const url = `${base}${options.url}`
+  const sent: HttpRequest = {
+    url: method === 'GET' ? withQuery(url, data) : url,
+    method,
+    headers: {
+      token: storedToken(),
+      'Content-Type': form ? 'application/x-www-form-urlencoded' : 'application/json',
+    },
+    body: method === 'GET' ? undefined : form ? formBody(data) : JSON.stringify(data),
+    timeout: REQUEST_TIMEOUT,
+  }
+  started()
+  let body: string
+  try {
+    body = (await http.send(sent)).body
+  } catch (cause) {
+    toast.showToast({ title: TRANSPORT_FAILURE_TEXT, icon: 'none' })
+    throw new RequestFailure(TRANSPORT_FAILURE_TEXT, { cause })
+  } finally {
+    finished()
+  }
+  const envelope = parseEnvelope<T>(body)
+  if (envelope.code === 401) scheduleLoginRedirect()
+  return envelope
+}

@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SERVICE_URL?: string
+  readonly VITE_API_BASE_URL?: string
+  readonly VITE_STORE_HUAWEI?: string
+  readonly VITE_STORE_APPLE?: string
+  readonly VITE_STORE_APK?: string
+  readonly VITE_ONETAP_ANDROID_ID?: string
+  readonly VITE_ONETAP_ANDROID_KEY?: string
+  readonly VITE_ONETAP_IOS_ID?: string
+  readonly VITE_ONETAP_IOS_KEY?: string
+  readonly VITE_IM_PASSWORD?: string
+  readonly VITE_PRODUCT_ID?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

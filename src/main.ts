@@ -1,0 +1,27 @@
+import { createPinia } from 'pinia'
+import { createApp } from 'vue'
+import App from './App.vue'
+import { onCreate, onLaunch } from './app'
+import { RequestFailure } from './api/request'
+import { ignoreUnhandledRejections } from './platform/errors'
+import { launchScreen } from './platform/launch-screen'
+import { firstPageMounted, listenToSystem, startRouter } from './platform/router'
+import { ENTRY_PAGE, routes } from './routes'
+import { openUnknownRoute } from './unknownRoutes'
+import './styles/base.css'
+
+onCreate()
+onLaunch()
+
+const isRequestFailure = (reason: unknown) => reason instanceof RequestFailure
+ignoreUnhandledRejections(isRequestFailure)
+
+const app = createApp(App)
+app.config.errorHandler = (error) => {
+  if (!isRequestFailure(error)) console.error(error)
+}
+app.use(createPinia())
+startRouter(routes, { entry: ENTRY_PAGE, onUnknownRoute: openUnknownRoute })
+listenToSystem()
+app.mount('#app')
+void firstPageMounted().then(() => launchScreen.close())

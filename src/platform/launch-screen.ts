@@ -1,0 +1,14 @@
+import { defineService } from './service'
+
+export interface LaunchScreenService {
+  /** closes the launch screen; called once the entry page has rendered */
+  close(): void
+}
+
+const browserLaunchScreen: LaunchScreenService = {
+  close() {
+    document.getElementById('launch-screen')?.remove()
+  },
+}
+
+export const launchScreen = defineService<LaunchScreenService>(browserLaunchScreen)

@@ -1,0 +1,125 @@
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { Api } from '../api/endpoints'
+import { mountApp, route } from '../test/mountApp'
+import { useFakes } from '../test/setup'
+import { buildUrl } from '../utils/url'
+import { getCurrentPages, navigateBack, navigateTo, onBackPress, onHide, onLoad, onShow, onUnload, pageStack, pressBack, redirectTo, setNavigationBarTitle } from './router'
+
+const log: string[] = []
+
+/** A page that logs its lifecycle and counts taps, to see what survives being covered. */
+function loggingPage(name: string, keepOpen = false) {
+  return defineComponent({
+    setup(_props, { expose }) {
+      const taps = ref(0)
+      onLoad((query) => log.push(`${name} load ${JSON.stringify(query)}`))
+      onShow(() => log.push(`${name} show`))
+      onHide(() => log.push(`${name} hide`))
+      onUnload(() => log.push(`${name} unload`))
+      onBackPress(() => {
+        log.push(`${name} back`)
+        return keepOpen
+      })
+      expose({ taps })
+      return () => h('button', { class: `tap-${name}`, onClick: () => taps.value++ }, `${name}:${taps.value}`)
+    },
+  })
+}
+
+const table = () => [
+  route('pages/index/home', loggingPage('home')),
+  route('pages/my/index', loggingPage('my'), '我的'),
+  route('pages/index/chat', loggingPage('chat'), '客服001'),
+  route('pages/my/set', loggingPage('set', true), '设置'),
+]
+
+const routesOf = () => getCurrentPages().map((page) => page.route)
+
+describe('page stack', () => {
+  it('pushes, redirects and goes back by n, resolving paths against the current page', async () => {
+    await mountApp(table())
+    navigateTo('/pages/my/index?id=2')
+    navigateTo('../index/chat')
+    redirectTo('../my/set')
+    expect(routesOf()).toEqual(['pages/index/home', 'pages/my/index', 'pages/my/set'])
+    expect(getCurrentPages()[1]?.query).toEqual({ id: '2' })
+    navigateBack(2)
+    await flushPromises()
+    expect(routesOf()).toEqual(['pages/index/home'])
+  })
+
+  it('keeps covered pages mounted with their state and calls the hooks in order', async () => {
+    log.length = 0
+    const app = await mountApp(table())
+    await app.find('.tap-home').trigger('click')
+    navigateTo('../my/index?id=7')
+    await flushPromises()
+    navigateBack()
+    await flushPromises()
+    expect(app.find('.tap-home').text()).toBe('home:1')
+    expect(log).toEqual(['home load {}', 'home show', 'home hide', 'my load {"id":"7"}', 'my show', 'my hide', 'my unload', 'home show'])
+  })
+
+  it('lets other pages write the exposed fields of a page below', async () => {
+    const app = await mountApp(table())
+    navigateTo('../my/index')
+    await flushPromises()
+    const bottom = getCurrentPages()[0]
+    if (bottom) bottom.exposed.taps = 5
+    navigateBack()
+    await flushPromises()
+    expect(app.find('.tap-home').text()).toBe('home:5')
+  })
+
+  it('sends the back key through onBackPress: a page may stay, others close, the entry page leaves the app', async () => {
+    log.length = 0
+    await mountApp(table())
+    navigateTo('../my/set')
+    await flushPromises()
+    pressBack()
+    expect(routesOf()).toEqual(['pages/index/home', 'pages/my/set'])
+    navigateTo('../my/index')
+    await flushPromises()
+    pressBack()
+    expect(routesOf()).toEqual(['pages/index/home', 'pages/my/set'])
+    redirectTo('../index/home')
+    navigateBack(5)
+    pressBack()
+    expect(useFakes().exited).toBe(1)
+    expect(log).toContain('set back')
+  })
+
+  it('carries any JSON record through a query value', async () => {
+    await mountApp(table())
+    const record = { keyword: 'NMN & 睡眠 #1 100%', id: 12 }
+    navigateTo(buildUrl('../my/index', { data: record }))
+    expect(JSON.parse(getCurrentPages()[1]?.query.data ?? '')).toEqual(record)
+  })
+
+  it('draws the navigation bar with its title and lets the page change it', async () => {
+    const app = await mountApp(table())
+    expect(app.find('.navigation-bar').exists()).toBe(false)
+    navigateTo('../my/index')
+    await flushPromises()
+    setNavigationBarTitle('NMN 与睡眠')
+    await flushPromises()
+    expect(app.findAll('.navigation-title').map((title) => title.text())).toEqual(['NMN 与睡眠'])
+  })
+})
+
+describe('paths outside the route table', () => {
+  it.each([
+    ['../shop/goodsInfo?id=3', `${Api.admin}/h5/goods.html?id=3`, undefined],
+    ['../shop/order', undefined, '该页面暂未开放'],
+    ['../my/wallet', undefined, '该页面暂未开放'],
+  ])('%s keeps the stack and opens the web page or a notice', async (url, webPage, notice) => {
+    await mountApp(table())
+    navigateTo(url)
+    await flushPromises()
+    expect(pageStack).toHaveLength(1)
+    expect(useFakes().opened.map((open) => open.url)).toEqual(webPage ? [webPage] : [])
+    expect(useFakes().toasts.map((toast) => toast.title)).toEqual(notice ? [notice] : [])
+  })
+})

@@ -1,0 +1,56 @@
+import type { RouteConfig } from './platform/router'
+import HomePage from './pages/index/home.vue'
+
+const nullPage = () => import('./pages/nullpage/nullpage.vue')
+
+/**
+ * Every page of the app in its order: the system navigation bar's title (none for pages
+ * that draw their own top bar), the overscroll bounce, and the page's lazy import.
+ * Only the home shell is part of the start-up code.
+ */
+export const routes: RouteConfig[] = [
+  { path: 'pages/index/home', noBounce: true, load: async () => ({ default: HomePage }) },
+  { path: 'pages/index/chat', title: '客服001', noBounce: true, load: nullPage },
+  { path: 'pages/my/about', title: '关于Yelvanto', noBounce: true, load: nullPage },
+  { path: 'pages/nullpage/nullpage', load: () => import('./pages/nullpage/nullpage.vue') },
+  { path: 'pages/search/search', load: nullPage },
+  { path: 'pages/search/searchInfo', title: '详情', load: nullPage },
+  { path: 'pages/my/buy', title: '我的购买', load: nullPage },
+  { path: 'pages/my/income', title: '收支明细', load: nullPage },
+  { path: 'pages/login/login', load: nullPage },
+  { path: 'pages/my/extend', load: nullPage },
+  { path: 'pages/my/setInvitation', title: '我的推荐人', load: nullPage },
+  { path: 'pages/my/agreement', title: '协议', load: nullPage },
+  { path: 'pages/my/proSub', title: '编辑回答', load: nullPage },
+  { path: 'pages/index/indexDet', title: '详情', load: nullPage },
+  { path: 'pages/index/index', title: 'vizi', load: nullPage },
+  { path: 'pages/my/reward', title: '我的打赏', load: nullPage },
+  { path: 'pages/my/appreciate', title: '获赞', load: nullPage },
+  { path: 'pages/my/orderInfo', title: '订单详情', load: nullPage },
+  { path: 'pages/my/orderList', title: '订单列表', load: nullPage },
+  { path: 'pages/my/questionsInfo', title: '问答详情', load: nullPage },
+  { path: 'pages/research/researchInfo', load: nullPage },
+  { path: 'pages/my/index', load: nullPage },
+  { path: 'pages/my/setAddress', title: '地址管理', load: nullPage },
+  { path: 'pages/my/address', title: '地址管理', load: nullPage },
+  { path: 'pages/my/set', title: '设置', load: nullPage },
+  { path: 'pages/my/questions', title: '问答', load: nullPage },
+  { path: 'pages/my/journal', title: '我的日志', noBounce: true, load: nullPage },
+  { path: 'pages/my/footprint', load: nullPage },
+  { path: 'pages/my/collection', title: '我的收藏', load: nullPage },
+  { path: 'pages/my/follow', title: '我的关注', load: nullPage },
+  { path: 'pages/my/fans', title: '我的粉丝', load: nullPage },
+  { path: 'pages/my/setUser', title: '修改昵称/邮箱', load: nullPage },
+  { path: 'pages/feedback/feedback', title: '意见反馈', load: nullPage },
+  { path: 'pages/my/userinfo', title: '个人信息', load: nullPage },
+  { path: 'pages/journal/journalInfo', load: nullPage },
+  { path: 'pages/journal/userhome', load: nullPage },
+  { path: 'pages/research/readPeople', load: nullPage },
+  { path: 'pages/research/index', noBounce: true, load: nullPage },
+  { path: 'pages/journal/index', noBounce: true, load: nullPage },
+  { path: 'pages/index/newsreadInfo', load: nullPage },
+  { path: 'pages/index/newsreadList', title: '新人必读', load: nullPage },
+  { path: 'pages/start/start', load: () => import('./pages/start/start.vue') },
+]
+
+export const ENTRY_PAGE = 'pages/index/home'

@@ -1,0 +1,34 @@
+import { config, enableAutoUnmount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { resetImSession } from '../api/imSession'
+import { events } from '../platform/events'
+import { resetServices } from '../platform/service'
+import { createFakes, type Fakes } from './fakes'
+
+let current: Fakes | undefined
+
+/** The fakes of the running test: back end, storage, toasts, shares, uploads, IM clients. */
+export function useFakes(): Fakes {
+  if (!current) throw new Error('fakes are made in beforeEach')
+  return current
+}
+
+enableAutoUnmount(afterEach)
+
+config.global.config.warnHandler = (message) => {
+  throw new Error(`Vue warning: ${message}`)
+}
+
+beforeEach(() => {
+  resetServices()
+  setActivePinia(createPinia())
+  events.all.clear()
+  resetImSession()
+  current = createFakes()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})

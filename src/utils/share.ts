@@ -1,0 +1,42 @@
+/** The web pages of the service's site, by share kind. */
+const SHARE_PAGES: Record<string, string> = {
+  '1': 'article.html',
+  '2': 'journal.html',
+  '3': 'share.html',
+  '4': 'goods.html',
+  '5': 'details.html',
+}
+
+export const DISCOUNT_SHARE_TITLE = '分享的优惠码'
+export const DISCOUNT_SHARE_DESC = '使用优惠码，购买NMN立享优惠'
+const JOURNAL_DESC_LIMIT = 35
+
+export type ShareKey = number | string | undefined
+
+/** A journal's text is cut to its first 35 characters followed by "..."; cutting twice changes nothing. */
+export function cutJournalDesc(text: string): string {
+  const characters = Array.from(text)
+  return characters.length > JOURNAL_DESC_LIMIT ? `${characters.slice(0, JOURNAL_DESC_LIMIT).join('')}...` : text
+}
+
+export interface ShareContent {
+  page: string
+  title: string
+  desc: string
+}
+
+/** What a share of a kind sends: the web page, the title and the description. */
+export function shareContent(shareKey: ShareKey, title = '', desc = ''): ShareContent {
+  const key = String(shareKey ?? '')
+  if (key === '3') return { page: SHARE_PAGES['3'] ?? '', title: DISCOUNT_SHARE_TITLE, desc: DISCOUNT_SHARE_DESC }
+  return { page: SHARE_PAGES[key] ?? '', title, desc }
+}
+
+/** The shared link: the id goes in as it is, which the service's web pages expect. */
+export function shareLink(serviceUrl: string, page: string, shareDataId: unknown): string {
+  return `${serviceUrl}/h5/${page}?id=${shareDataId === undefined || shareDataId === null ? '' : String(shareDataId)}`
+}
+
+export function sharePicture(serviceUrl: string): string {
+  return `${serviceUrl}/assets/images/logo.png`
+}
