@@ -12,7 +12,7 @@ export function route(path: string, component: Component, title?: string): Route
 
 /** A page that shows its name. */
 export function namedPage(name: string): Component {
-  return defineComponent({ name, setup: () => () => h('p', { class: 'named-page' }, name) })
+  return defineComponent({ name: `page-${name}`, setup: () => () => h('p', { class: 'named-page' }, name) })
 }
 
 /** Starts the router on `routes` and mounts the page stack, as the app does. */

@@ -1,0 +1,114 @@
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { Api } from '../../api/endpoints'
+import { config } from '../../config'
+import { events } from '../../platform/events'
+import { getCurrentPages, navigateBack, navigateTo, pageStack, reachedBottom } from '../../platform/router'
+import { envelope } from '../../test/fakeBackend'
+import { mountApp, namedPage, route } from '../../test/mountApp'
+import { useFakes } from '../../test/setup'
+import HomePage from './home.vue'
+
+const signature = { appkey: 'k', random_str: 'r', signature: 's', timestamp: 1, im_password: 'own-credential' }
+
+async function openHome(version: unknown = null) {
+  useFakes().backend.on(Api.IVersionUpdate, envelope(version)).on(Api.IChatSignature, envelope(signature))
+  const app = await mountApp([route('pages/index/home', HomePage), route('pages/my/set', namedPage('set'), '设置')])
+  return app
+}
+
+const shellKeys = () => getCurrentPages()[0]?.exposed.keys
+
+describe('home shell', () => {
+  it('sends "created" before it shows the My tab for the fourth tab', async () => {
+    const app = await openHome()
+    const keysWhenCreated: unknown[] = []
+    events.on('created', () => keysWhenCreated.push(shellKeys()))
+    await app.findAll('.tab')[3]?.trigger('click')
+    expect(keysWhenCreated).toEqual([0])
+    expect(shellKeys()).toBe(4)
+    expect(app.find('.my-tab').isVisible()).toBe(true)
+    expect(app.find('.home-tab').isVisible()).toBe(false)
+  })
+
+  it('leads the Journal tab\'s buy key 3 to the shop\'s product page and keeps the tab in view', async () => {
+    const app = await openHome()
+    await app.findAll('.tab')[2]?.trigger('click')
+    events.emit('getKey', 3)
+    await flushPromises()
+    expect(useFakes().opened).toEqual([{ how: 'open', url: `${Api.admin}/h5/goods.html?id=${config.productId}` }])
+    expect(shellKeys()).toBe(2)
+  })
+
+  it('forwards the end of the page with the current key', async () => {
+    const app = await openHome()
+    await app.findAll('.tab')[1]?.trigger('click')
+    const keys: unknown[] = []
+    events.on('onReachBottom', (key) => keys.push(key))
+    const shell = pageStack[0]
+    if (shell) reachedBottom(shell)
+    expect(keys).toEqual([1])
+  })
+
+  it('shows nothing when the version check answers with empty data', async () => {
+    const app = await openHome(null)
+    expect(useFakes().backend.calls(Api.IVersionUpdate)[0]?.params).toEqual({ version: '1.1.1' })
+    expect(app.text()).not.toContain('更新提示')
+  })
+
+  it.each([
+    ['android', 'Xiaomi', { apk_enforce: 1 }, ['立即更新'], { how: 'open', url: config.stores.apk }],
+    ['ios', 'Apple', { apk_enforce: 1 }, ['下次再说', '立即更新'], { how: 'launch', url: config.stores.apple }],
+    ['ios', 'Apple', { ios_enforce: 1 }, ['立即更新'], { how: 'launch', url: config.stores.apple }],
+    ['android', 'HUAWEI', { ios_enforce: 1 }, ['下次再说', '立即更新'], { how: 'open', url: config.stores.huawei }],
+  ])('on %s (%s) the record %j offers %j and opens %j', async (platform, brand, enforce, buttons, opened) => {
+    Object.assign(useFakes().systemInfo, { platform, brand })
+    const app = await openHome({ content: '修复了已知问题', ...enforce })
+    const dialog = () => document.querySelector('.update-card')
+    expect(dialog()?.textContent).toContain('修复了已知问题')
+    expect(Array.from(dialog()?.querySelectorAll('button') ?? []).map((button) => button.textContent)).toEqual(buttons)
+    ;(dialog()?.querySelector('.update-now') as HTMLElement).click()
+    await flushPromises()
+    expect(useFakes().opened).toEqual([opened])
+    expect(dialog()).not.toBeNull()
+    document.querySelector<HTMLElement>('.van-overlay')?.click()
+    await flushPromises()
+    expect(app.find('.update-popup').isVisible()).toBe(true)
+    const later = app.find('.update-later')
+    if (later.exists()) {
+      await later.trigger('click')
+      expect(app.find('.update-popup').isVisible()).toBe(false)
+    }
+  })
+})
+
+describe('unread marker', () => {
+  it('makes no signature call without a stored token', async () => {
+    await openHome()
+    expect(useFakes().backend.calls(Api.IChatSignature)).toEqual([])
+  })
+
+  it('signs in with the user\'s own credential and lights the dot on a message, with one client across showings', async () => {
+    vi.useFakeTimers()
+    const { storage, imClients, backend } = useFakes()
+    storage.set('token', 't')
+    storage.set('user', { userinfo: { id: 7, token: 't' } })
+    const app = await openHome()
+    await vi.advanceTimersByTimeAsync(20)
+    const [client] = imClients
+    expect(client?.calls).toEqual([
+      { op: 'init', options: { appkey: 'k', random_str: 'r', signature: 's', timestamp: 1, flag: 1 } },
+      { op: 'login', options: { username: 'user_7', password: 'own-credential' } },
+    ])
+    navigateTo('../my/set')
+    await vi.advanceTimersByTimeAsync(0)
+    navigateBack()
+    await vi.advanceTimersByTimeAsync(20)
+    expect(backend.calls(Api.IChatSignature)).toHaveLength(2)
+    expect(imClients).toHaveLength(1)
+    expect(app.find('.unread-marker').exists()).toBe(false)
+    client?.deliver('{"type":"text","content":"您好"}')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(app.find('.unread-marker').exists()).toBe(true)
+  })
+})
