@@ -1,0 +1,72 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { Api } from '../api/endpoints'
+import { envelope } from '../test/fakeBackend'
+import { useFakes } from '../test/setup'
+import Share from './Share.vue'
+
+function answerUser() {
+  useFakes()
+    .backend.on(Api.IUerInfo, envelope({ userinfo: { referral_code: 'YV8K2Q' } }))
+    .on(Api.IQrcode, (params: Record<string, unknown>) => envelope(`http://app.test/uploads/qr-${String(params.string)}.png`))
+}
+
+async function openSheet(props: Record<string, unknown>) {
+  answerUser()
+  const sheet = mount(Share, { props: { state: 0, ...props }, attachTo: document.body })
+  await sheet.setProps({ state: 1 })
+  await flushPromises()
+  return sheet
+}
+
+const visible = (sheet: ReturnType<typeof mount>, selector: string) => sheet.findAll(selector).some((found) => found.isVisible())
+
+describe('Share', () => {
+  it('opens the card with the QR code and the referral code on every change of state only', async () => {
+    answerUser()
+    const sheet = mount(Share, { props: { state: 0, type: 1, shareKey: 3 }, attachTo: document.body })
+    await flushPromises()
+    expect(useFakes().backend.sent).toEqual([])
+    await sheet.setProps({ state: 1 })
+    await flushPromises()
+    expect(sheet.find('.share-card-code').text()).toBe('分享码 YV8K2Q')
+    expect(sheet.find('.share-card-qrcode img').attributes('src')).toBe('http://app.test/uploads/qr-YV8K2Q.png')
+    await sheet.setProps({ state: 1 })
+    expect(useFakes().backend.calls(Api.IUerInfo)).toHaveLength(1)
+  })
+
+  it.each([
+    [1, '标题', '描述', 'article.html?id=9', '标题', '描述'],
+    [3, '标题', '描述', 'share.html?id=9', '分享的优惠码', '使用优惠码，购买NMN立享优惠'],
+    [2, '日志', '一'.repeat(36), 'journal.html?id=9', '日志', `${'一'.repeat(35)}...`],
+    ['2', '日志', '一'.repeat(36), 'journal.html?id=9', '日志', '一'.repeat(36)],
+  ])('kind %j shares the right link, title and description', async (shareKey, shareTitle, shareDesc, page, title, summary) => {
+    const sheet = await openSheet({ type: 2, shareKey, shareDataId: 9, shareTitle, shareDesc })
+    await sheet.findAll('.share-sheet .share-action')[1]?.trigger('click')
+    await flushPromises()
+    expect(useFakes().shares).toEqual([
+      { scene: 'WXSceneTimeline', title, summary, href: `${Api.admin}/h5/${page}`, imageUrl: `${Api.admin}/assets/images/logo.png` },
+    ])
+    expect(visible(sheet, '.share-sheet')).toBe(false)
+  })
+
+  it('keeps the sheet open and says "分享失败" when the share fails', async () => {
+    useFakes().shareFails = true
+    const sheet = await openSheet({ type: 1, shareKey: 3 })
+    await sheet.findAll('.share-card .share-action')[0]?.trigger('click')
+    await flushPromises()
+    expect(useFakes().toasts.map((toast) => toast.title)).toEqual(['分享失败'])
+    expect(visible(sheet, '.share-card')).toBe(true)
+  })
+
+  it('saves the QR picture to the album and closes the card with its close picture', async () => {
+    const sheet = await openSheet({ type: 1, shareKey: 3 })
+    await sheet.findAll('.share-card .share-action')[2]?.trigger('click')
+    await flushPromises()
+    expect(useFakes().saved).toEqual(['local:http://app.test/uploads/qr-YV8K2Q.png'])
+    expect(useFakes().toasts).toEqual([{ title: '图片保存成功', icon: 'none', duration: 2200 }])
+    await sheet.find('.share-card-close').trigger('click')
+    expect(sheet.emitted('changeState')).toHaveLength(1)
+    expect(visible(sheet, '.share-card')).toBe(false)
+  })
+})
