@@ -74,11 +74,12 @@ describe('home shell', () => {
     document.querySelector<HTMLElement>('.van-overlay')?.click()
     await flushPromises()
     expect(app.find('.update-popup').isVisible()).toBe(true)
-    const later = app.find('.update-later')
-    if (later.exists()) {
-      await later.trigger('click')
-      expect(app.find('.update-popup').isVisible()).toBe(false)
-    }
+  })
+
+  it('closes an update that is not forced with "下次再说"', async () => {
+    const app = await openHome({ content: '新版本', apk_enforce: 0 })
+    await app.find('.update-later').trigger('click')
+    expect(app.find('.update-popup').isVisible()).toBe(false)
   })
 })
 
