@@ -27,8 +27,7 @@ describe('home shell', () => {
     await app.findAll('.tab')[3]?.trigger('click')
     expect(keysWhenCreated).toEqual([0])
     expect(shellKeys()).toBe(4)
-    expect(app.find('.my-tab').isVisible()).toBe(true)
-    expect(app.find('.home-tab').isVisible()).toBe(false)
+    expect(app.findAll('[data-tab]').filter((tab) => tab.isVisible()).map((tab) => tab.attributes('data-tab'))).toEqual(['4'])
   })
 
   it('leads the Journal tab\'s buy key 3 to the shop\'s product page and keeps the tab in view', async () => {

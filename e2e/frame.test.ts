@@ -1,0 +1,65 @@
+import type { Browser } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { launchBrowser, openPhonePage, startStack, type Stack } from './harness'
+
+let browser: Browser
+let stack: Stack
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  stack = await startStack()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await stack?.close()
+})
+
+describe('app frame in Chromium', () => {
+  it('opens on the home shell and switches between the four tabs', async () => {
+    const { page, errors } = await openPhonePage(browser, stack.url)
+    await page.locator('.tab-bar').waitFor()
+    expect(await page.locator('#launch-screen').count()).toBe(0)
+    const shownTab = () => page.locator('[data-tab]:visible').getAttribute('data-tab')
+    expect(await shownTab()).toBe('0')
+    for (const [name, key] of [['研究', '1'], ['日志', '2'], ['我的', '4'], ['首页', '0']] as const) {
+      await page.getByRole('button', { name }).click()
+      await expect.poll(shownTab).toBe(key)
+      expect(await page.locator('.tab[aria-current="page"]').getAttribute('aria-label')).toBe(name)
+    }
+    expect(errors).toEqual([])
+  })
+
+  it('shows the start page for two seconds and then the home page, with no way back', async () => {
+    const { page } = await openPhonePage(browser, `${stack.url}/#/pages/start/start`)
+    await page.getByText('z', { exact: true }).first().waitFor()
+    expect(await page.locator('.start-word').innerText()).toContain('z')
+    await page.locator('.tab-bar').waitFor({ timeout: 5000 })
+    expect(await page.locator('.start-page').count()).toBe(0)
+  })
+
+  it('keeps the home shell and says so for a page the app does not carry', async () => {
+    const { page, errors } = await openPhonePage(browser, `${stack.url}/#/pages/shop/order`)
+    await page.getByText('该页面暂未开放').waitFor()
+    await page.locator('.tab-bar').waitFor()
+    expect(errors).toEqual([])
+  })
+})
+
+describe('forced update', () => {
+  it('shows only "立即更新", and a tap on the mask does not close it', async () => {
+    const forced = await startStack({ appLatestVersion: '9.9.9', appApkEnforce: 1, appUpdateContent: '重要更新' })
+    try {
+      const { page } = await openPhonePage(browser, forced.url)
+      const dialog = page.locator('.update-card')
+      await dialog.waitFor()
+      expect(await dialog.locator('button').allInnerTexts()).toEqual(['立即更新'])
+      expect(await dialog.innerText()).toContain('重要更新')
+      await page.mouse.click(20, 20)
+      await page.waitForTimeout(300)
+      expect(await dialog.isVisible()).toBe(true)
+    } finally {
+      await forced.close()
+    }
+  })
+})

@@ -1,0 +1,130 @@
+import { ref } from 'vue'
+import { Api } from '../api/endpoints'
+import { request } from '../api/request'
+import { events } from '../platform/events'
+import {
+  chooseDosage,
+  chooseOption,
+  chosenAnswers,
+  chosenDosage,
+  createDosages,
+  createQuestionnaire,
+} from '../utils/questionnaire'
+import { NOTICE_LONG, useNotice } from './useNotice'
+import { usePhotoUploads } from './usePhotoUploads'
+
+/** The eligibility check's answer for a user who may not publish now. */
+export const NO_PUBLISH_RIGHT = 402
+/** The publish reply's code for success (not 200). */
+export const PUBLISHED = 1
+export const PUBLISHED_TEXT = '发布成功'
+/** The shell's key of the shop; the buy offer leads there. */
+export const SHOP_KEY = 3
+
+interface CheckReply {
+  use_days?: number
+}
+
+/**
+ * Publishing a journal: the eligibility check, the two-step form (questionnaire; dosage, text and
+ * photos) and the publish call. The form keeps its step and everything typed or chosen while the
+ * component lives, so a closed or failed attempt can be taken up again.
+ */
+export function usePublish() {
+  const userDay = ref(0)
+  const list = ref(createQuestionnaire())
+  const cycle = ref(createDosages())
+  const flow = ref(false)
+  const content = ref('')
+  const question = ref<string[]>([])
+  const dosage = ref('')
+  const publishShow = ref(false)
+  const noRightShow = ref(false)
+  /** a publish request is on its way: further taps on "发布" send nothing */
+  const publishing = ref(false)
+  const { tips, popupStatus, setPopup } = useNotice(NOTICE_LONG)
+  const photos = usePhotoUploads()
+
+  async function popShow(): Promise<void> {
+    const reply = await request<CheckReply | null>({ url: Api.ICheckPublish })
+    if (reply.data) userDay.value = Number(reply.data.use_days ?? 0)
+    if (reply.code === NO_PUBLISH_RIGHT) noRightShow.value = true
+    else publishShow.value = true
+  }
+
+  function closeShow(): void {
+    publishShow.value = false
+    noRightShow.value = false
+  }
+
+  function closePayShow(): void {
+    closeShow()
+    events.emit('getKey', SHOP_KEY)
+  }
+
+  function controlShow(index: number): void {
+    const entry = list.value[index]
+    if (entry) entry.check = !entry.check
+  }
+
+  function closeInfo(name: string, index: number, optionIndex: number): void {
+    const entry = list.value[index]
+    if (entry) chooseOption(entry, optionIndex, name)
+  }
+
+  function checkChange(index: number): void {
+    chooseDosage(cycle.value, index)
+  }
+
+  function backStep(): void {
+    flow.value = false
+  }
+
+  async function nextSub(): Promise<void> {
+    question.value = chosenAnswers(list.value)
+    dosage.value = chosenDosage(cycle.value)
+    if (!flow.value) {
+      flow.value = true
+      return
+    }
+    if (publishing.value) return
+    publishing.value = true
+    try {
+      const reply = await request({
+        url: Api.ISubDiary,
+        method: 'POST',
+        data: { question: question.value, content: content.value, dosage: dosage.value, images: [...photos.imageUrl.value] },
+      })
+      setPopup(reply.code === PUBLISHED ? PUBLISHED_TEXT : reply.msg)
+      publishShow.value = false
+      flow.value = false
+    } finally {
+      publishing.value = false
+    }
+  }
+
+  return {
+    userDay,
+    list,
+    cycle,
+    flow,
+    content,
+    question,
+    dosage,
+    publishShow,
+    noRightShow,
+    publishing,
+    tips,
+    popupStatus,
+    setPopup,
+    ...photos,
+    popShow,
+    closeShow,
+    closePayShow,
+    controlShow,
+    closeInfo,
+    checkChange,
+    backStep,
+    nextSub,
+  }
+}

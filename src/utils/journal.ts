@@ -1,0 +1,98 @@
+/** A journal as the back end sends it in lists and in the detail. */
+export interface JournalReply {
+  id: number | string
+  user_id: number | string
+  title?: string
+  content?: string
+  /** the questionnaire answers joined with "," */
+  question?: string | null
+  update_time?: string
+  images?: Array<string | null> | null
+  is_likes?: unknown
+  likes_num?: number
+  view_num?: number
+  user_avatar?: string
+  user_name?: string
+  user_buy_times?: number | string
+  days?: number | string | null
+}
+
+/** The extra fields of the journal detail. */
+export interface JournalDetailReply extends JournalReply {
+  product?: string | null
+  dosage?: string | null
+  user_is_follow?: unknown
+  /** how many journals the author has published */
+  user_diary_num?: number
+}
+
+/** A journal ready to show: answers as lines, the date cut, photo entries that hold a URL. */
+export type JournalRecord = Omit<JournalReply, 'question' | 'images' | 'update_time'> & {
+  question: string[]
+  images: string[]
+  update_time: string
+}
+
+export type JournalDetailRecord = JournalRecord & Omit<JournalDetailReply, keyof JournalReply>
+
+/** A flag of the back end counts as set when it is neither empty nor zero. */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== false && Number(value) !== 0
+}
+
+/** The first ten characters of a date-time text, "2026-03-05 08:00:00" → "2026-03-05". */
+export function dayOf(dateTime: string | undefined | null): string {
+  return (dateTime ?? '').slice(0, 10)
+}
+
+/** The date as lists show it: "2026-03-05 08:00:00" → "2026.03.05". */
+export function dottedDay(dateTime: string | undefined | null): string {
+  return dayOf(dateTime).replace(/-/g, '.')
+}
+
+/** The answers text split at ","; an empty text gives no lines. */
+export function answerLines(question: string | null | undefined): string[] {
+  return question ? question.split(',') : []
+}
+
+function preparedFields(reply: JournalReply) {
+  return {
+    question: answerLines(reply.question),
+    images: (reply.images ?? []).filter((url): url is string => typeof url === 'string' && url !== ''),
+  }
+}
+
+/** A journal of a list: the date with dots. */
+export function prepareJournal(reply: JournalReply): JournalRecord {
+  return { ...reply, ...preparedFields(reply), update_time: dottedDay(reply.update_time) }
+}
+
+/** The journal of the detail page: the date keeps its dashes. */
+export function prepareJournalDetail(reply: JournalDetailReply): JournalDetailRecord {
+  return { ...reply, ...preparedFields(reply), update_time: dayOf(reply.update_time) }
+}
+
+/** Days of use as shown: an empty value is 0. */
+export function daysText(days: number | string | null | undefined): string {
+  return days === undefined || days === null || days === '' ? '0' : String(days)
+}
+
+/** The card foot: "已购3次 NMN服用：40". */
+export function buyLine(journal: Pick<JournalReply, 'user_buy_times' | 'days'>): string {
+  return `已购${journal.user_buy_times ?? 0}次 NMN服用：${daysText(journal.days)}`
+}
+
+/** The bracketed lines of the detail, each only when its value is set. */
+export function detailLines(journal: Pick<JournalDetailReply, 'product' | 'days' | 'dosage'>): string[] {
+  const lines: Array<[string, unknown]> = [
+    ['【服用产品】', journal.product],
+    ['【累计服用】', journal.days],
+    ['【每日用量】', journal.dosage],
+  ]
+  return lines.filter(([, value]) => value !== undefined && value !== null && value !== '').map(([label, value]) => `${label}${String(value)}`)
+}
+
+/** The share key of a journal: its id as the page received it and the author's id as the service gave it. */
+export function journalShareKey(id: string, userId: number | string): string {
+  return JSON.stringify({ id, user_id: userId })
+}
