@@ -1,5 +1,4 @@
-import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { Api } from '../api/endpoints'
 import { getCurrentPages } from '../platform/router'
@@ -45,8 +44,8 @@ describe('topnav', () => {
     useFakes().backend.on(Api.IUerInfo, envelope({ userinfo: { referral_code: 'A1' } })).on(Api.IQrcode, envelope(''))
     const app = await mountBar({ type: 3, shareKey: 1, shareDataId: 4 })
     await app.find('.share-icon').trigger('click')
+    await vi.waitFor(() => expect(useFakes().backend.calls(Api.IUerInfo)).toHaveLength(1))
     await app.find('.share-icon').trigger('click')
-    await flushPromises()
-    expect(useFakes().backend.calls(Api.IUerInfo)).toHaveLength(2)
+    await vi.waitFor(() => expect(useFakes().backend.calls(Api.IUerInfo)).toHaveLength(2))
   })
 })

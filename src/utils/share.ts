@@ -13,6 +13,17 @@ const JOURNAL_DESC_LIMIT = 35
 
 export type ShareKey = number | string | undefined
 
+/** Inputs of the share sheet: every change of `state` opens it. */
+export interface ShareProps {
+  state?: number
+  /** 1: the card with the QR code; anything else: the bottom sheet */
+  type?: number | string
+  shareKey?: ShareKey
+  shareDataId?: unknown
+  shareTitle?: string
+  shareDesc?: string
+}
+
 /** A journal's text is cut to its first 35 characters followed by "..."; cutting twice changes nothing. */
 export function cutJournalDesc(text: string): string {
   const characters = Array.from(text)
