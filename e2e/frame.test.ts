@@ -30,6 +30,16 @@ describe('app frame in Chromium', () => {
     expect(errors).toEqual([])
   })
 
+  it('goes back with the browser\'s back button to the covered page as it was left', async () => {
+    const { page } = await openPhonePage(browser, stack.url)
+    await page.getByRole('button', { name: '研究' }).click()
+    await page.locator('[data-tab="1"] .search-icon').click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toContain('pages/search/search')
+    await page.goBack()
+    await expect.poll(() => page.locator('.page-frame:visible').getAttribute('data-route')).toBe('pages/index/home')
+    expect(await page.locator('.tab[aria-current="page"]').getAttribute('aria-label')).toBe('研究')
+  })
+
   it('shows the start page for two seconds and then the home page, with no way back', async () => {
     const { page } = await openPhonePage(browser, `${stack.url}/#/pages/start/start`)
     await page.getByText('z', { exact: true }).first().waitFor()
