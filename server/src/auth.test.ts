@@ -1,0 +1,95 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { RouteOptions } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { getJson, logIn, multipart, testServer, type TestServer } from '../test/harness'
+import { projectRoot } from './settings'
+
+const png = readFileSync(join(projectRoot, 'server/seed-pictures/avatars/1.png'))
+
+interface PersonalCall {
+  name: string
+  method: 'GET' | 'POST'
+  url: string
+  body?: () => { payload: Buffer | string; headers: Record<string, string> }
+}
+
+const json = (data: object) => () => ({ payload: JSON.stringify(data), headers: { 'content-type': 'application/json' } })
+const picture = () => multipart('file', 'photo.png', png, 'image/png')
+
+const PERSONAL_CALLS: PersonalCall[] = [
+  { name: 'IUerInfo', method: 'GET', url: '/api/user/info' },
+  { name: 'ILogout', method: 'GET', url: '/api/user/logout' },
+  { name: 'IChatSignature', method: 'GET', url: '/api/message/user/getSignature' },
+  { name: 'IQrcode', method: 'POST', url: '/api/qrcode/create', body: json({ string: 'YV8K2M' }) },
+  { name: 'IUpload', method: 'POST', url: '/api/qiniu/upload', body: picture },
+  { name: 'ICharSendImage', method: 'POST', url: '/api/message/user/sendImage', body: picture },
+]
+
+describe('token checks', () => {
+  let server: TestServer
+  let personalRoutes: string[] = []
+
+  beforeEach(async () => {
+    server = testServer()
+    const routes: RouteOptions[] = []
+    server.app.addHook('onRoute', (route) => {
+      routes.push(route)
+    })
+    await server.app.ready()
+    personalRoutes = routes.filter((route) => route.config?.personal && route.method !== 'HEAD').map((route) => `${String(route.method)} ${route.url}`)
+  })
+  afterEach(() => server.close())
+
+  const call = (entry: PersonalCall, token?: string) => {
+    const body = entry.body?.()
+    const headers = { ...body?.headers, ...(token === undefined ? {} : { token }) }
+    return server.app.inject({ method: entry.method, url: entry.url, headers, payload: body?.payload })
+  }
+
+  it('covers every personal route in the table below', () => {
+    expect(personalRoutes.sort()).toEqual(PERSONAL_CALLS.map((entry) => `${entry.method} ${entry.url}`).sort())
+  })
+
+  it.each(PERSONAL_CALLS)('$name answers 401 "请先登录" without a token, with an empty one and with an unknown one', async (entry) => {
+    for (const token of [undefined, '', 'f'.repeat(64)]) {
+      const reply = await call(entry, token)
+      expect(reply.statusCode).toBe(401)
+      expect(reply.json()).toEqual({ code: 401, msg: '请先登录', data: null })
+    }
+  })
+
+  it.each(PERSONAL_CALLS)('$name answers 200 with a token of a logged-in user', async (entry) => {
+    const token = await logIn(server, '13800138000')
+    const reply = await call(entry, token)
+    expect(reply.statusCode).toBe(200)
+    expect(reply.json()).toMatchObject({ code: 200 })
+  })
+
+  it('logout ends the token it was sent with and leaves the same user’s other logins alone', async () => {
+    const phone = await logIn(server, '13800138000')
+    server.advance(61_000)
+    const tablet = await logIn(server, '13800138000')
+
+    expect((await getJson(server.app, '/api/user/logout', {}, phone)).body).toMatchObject({ code: 200 })
+
+    expect((await getJson(server.app, '/api/user/info', {}, phone)).status).toBe(401)
+    expect((await getJson(server.app, '/api/user/logout', {}, phone)).status).toBe(401)
+    expect((await getJson(server.app, '/api/user/info', {}, tablet)).body).toMatchObject({ code: 200 })
+  })
+
+  it('IUerInfo answers the whole user record of the token’s owner and keeps tokens hashed in the database', async () => {
+    const token = await logIn(server, '13800138000')
+    const { body } = await getJson<{ userinfo: Record<string, unknown> }>(server.app, '/api/user/info', {}, token)
+    expect(body.data.userinfo).toMatchObject({
+      id: 1, token, nickname: '林晓雨', mobile: '13800138000', gender: 2, referral_code: 'YV8K2M', money: '128.50',
+      avatar: expect.stringMatching(/^http:\/\/[^/]+\/seed\/avatars\/1\.png$/),
+    })
+    for (const field of ['username', 'email', 'birthday', 'invitation_code', 'use_days', 'buy_count', 'total_money', 'fans_num',
+      'follow_num', 'favorite_num', 'history_num', 'diary_num', 'diary_likes_num']) {
+      expect(body.data.userinfo).toHaveProperty(field)
+    }
+    const stored = server.app.db.prepare('SELECT token_hash FROM tokens').all() as Array<{ token_hash: string }>
+    expect(stored.map((row) => row.token_hash)).not.toContain(token)
+  })
+})

@@ -1,0 +1,154 @@
+import { dateTimeText } from '../time'
+import type { Db } from './open'
+
+export interface DiaryRow {
+  id: number
+  user_id: number
+  title: string
+  content: string
+  /** JSON list of the answers */
+  question: string
+  /** JSON list of the tag names */
+  tags: string
+  dosage: string
+  product: string
+  days: number
+  /** JSON list of picture paths */
+  images: string
+  view_num: number
+  update_time: string
+}
+
+/** A journal with its author and like state for one viewer. */
+export interface DiaryListRow extends DiaryRow {
+  likes_num: number
+  is_likes: number
+  user_avatar: string
+  user_name: string
+  user_buy_times: number
+}
+
+export type NewDiary = Omit<DiaryRow, 'id' | 'view_num'> & { view_num?: number }
+
+/** A day window "YYYY-MM-DD" to "YYYY-MM-DD"; an empty side is open. */
+export interface DiaryFilter {
+  from: string
+  to: string
+  keyword: string
+}
+
+const SELECT_WITH_AUTHOR = `
+  SELECT d.*, u.avatar AS user_avatar, u.nickname AS user_name, u.buy_count AS user_buy_times,
+    (SELECT count(*) FROM diary_likes l WHERE l.diary_id = d.id) AS likes_num,
+    EXISTS (SELECT 1 FROM diary_likes l WHERE l.diary_id = d.id AND l.user_id = @viewer) AS is_likes
+  FROM diaries d JOIN users u ON u.id = d.user_id`
+
+/** A keyword matches a tag by name, or the title or the text as a part. */
+const FILTER = `
+  WHERE (@from = '' OR substr(d.update_time, 1, 10) >= @from)
+    AND (@to = '' OR substr(d.update_time, 1, 10) <= @to)
+    AND (@keyword = ''
+      OR EXISTS (SELECT 1 FROM json_each(d.tags) t WHERE t.value = @keyword)
+      OR d.title LIKE @pattern ESCAPE '\\'
+      OR d.content LIKE @pattern ESCAPE '\\')`
+
+const ORDER = 'ORDER BY d.update_time DESC, d.id DESC'
+
+function likePattern(keyword: string): string {
+  return `%${keyword.replace(/[\\%_]/g, (character) => `\\${character}`)}%`
+}
+
+const filterParams = (filter: DiaryFilter) => ({ ...filter, pattern: likePattern(filter.keyword) })
+
+export function countDiaries(db: Db, filter: DiaryFilter): number {
+  const row = db.prepare(`SELECT count(*) AS n FROM diaries d ${FILTER}`).get(filterParams(filter)) as { n: number }
+  return row.n
+}
+
+export function listDiaries(db: Db, filter: DiaryFilter, viewer: number, limit: number, offset: number): DiaryListRow[] {
+  return db
+    .prepare(`${SELECT_WITH_AUTHOR} ${FILTER} ${ORDER} LIMIT @limit OFFSET @offset`)
+    .all({ ...filterParams(filter), viewer, limit, offset }) as DiaryListRow[]
+}
+
+export function listUserDiaries(db: Db, userId: number, viewer: number): DiaryListRow[] {
+  return db.prepare(`${SELECT_WITH_AUTHOR} WHERE d.user_id = @userId ${ORDER}`).all({ userId, viewer }) as DiaryListRow[]
+}
+
+export function findDiary(db: Db, id: number, viewer: number): DiaryListRow | undefined {
+  return db.prepare(`${SELECT_WITH_AUTHOR} WHERE d.id = @id`).get({ id, viewer }) as DiaryListRow | undefined
+}
+
+export function countUserDiaries(db: Db, userId: number): number {
+  return (db.prepare('SELECT count(*) AS n FROM diaries WHERE user_id = ?').get(userId) as { n: number }).n
+}
+
+/** How many journals the user published on a day ("YYYY-MM-DD"). */
+export function countPublishedOn(db: Db, userId: number, day: string): number {
+  const row = db.prepare('SELECT count(*) AS n FROM diaries WHERE user_id = ? AND substr(update_time, 1, 10) = ?').get(userId, day) as { n: number }
+  return row.n
+}
+
+/** Stores a journal and counts it on its author. */
+export function insertDiary(db: Db, diary: NewDiary): number {
+  return db.transaction((): number => {
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO diaries (user_id, title, content, question, tags, dosage, product, days, images, view_num, update_time)
+           VALUES (@user_id, @title, @content, @question, @tags, @dosage, @product, @days, @images, @view_num, @update_time)`,
+        )
+        .run({ view_num: 0, ...diary }).lastInsertRowid,
+    )
+    db.prepare('UPDATE users SET diary_num = diary_num + 1 WHERE id = ?').run(diary.user_id)
+    return id
+  })()
+}
+
+export function countView(db: Db, id: number): void {
+  db.prepare('UPDATE diaries SET view_num = view_num + 1 WHERE id = ?').run(id)
+}
+
+/** Likes or unlikes a journal; keeps the author's count of likes received. Answers whether it is liked afterwards. */
+export function switchDiaryLike(db: Db, diaryId: number, userId: number, authorId: number, now: number): boolean {
+  return db.transaction((): boolean => {
+    const removed = db.prepare('DELETE FROM diary_likes WHERE diary_id = ? AND user_id = ?').run(diaryId, userId).changes > 0
+    if (!removed) db.prepare('INSERT INTO diary_likes (diary_id, user_id, create_time) VALUES (?, ?, ?)').run(diaryId, userId, dateTimeText(now))
+    db.prepare('UPDATE users SET diary_likes_num = max(0, diary_likes_num + ?) WHERE id = ?').run(removed ? -1 : 1, authorId)
+    return !removed
+  })()
+}
+
+export interface ReceivedLikeRow {
+  diary_id: number
+  title: string
+  liker_avatar: string
+  liker_username: string
+  liker_nickname: string
+  create_time: string
+}
+
+/** The likes the user's journals received, newest first. */
+export function likesReceived(db: Db, userId: number): ReceivedLikeRow[] {
+  return db
+    .prepare(
+      `SELECT l.diary_id, d.title, u.avatar AS liker_avatar, u.username AS liker_username, u.nickname AS liker_nickname, l.create_time
+       FROM diary_likes l JOIN diaries d ON d.id = l.diary_id JOIN users u ON u.id = l.user_id
+       WHERE d.user_id = ? ORDER BY l.create_time DESC, l.rowid DESC`,
+    )
+    .all(userId) as ReceivedLikeRow[]
+}
+
+export interface CategoryRow {
+  id: number
+  name: string
+  parent_id: number | null
+}
+
+export function listCategories(db: Db): CategoryRow[] {
+  return db.prepare('SELECT id, name, parent_id FROM diary_categories ORDER BY sort, id').all() as CategoryRow[]
+}
+
+export function insertCategory(db: Db, name: string, parentId: number | null, sort: number): number {
+  return Number(db.prepare('INSERT INTO diary_categories (name, parent_id, sort) VALUES (?, ?, ?)').run(name, parentId, sort).lastInsertRowid)
+}

@@ -1,0 +1,72 @@
+import type { Db } from './open'
+
+/**
+ * Users, login tokens, SMS codes and the customer-service conversation.
+ * Money is kept in cents; the user record shows it as yuan text. The counts
+ * (`fans_num` ...) are stored until the tables they count exist.
+ */
+export function createCoreSchema(db: Db): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS users (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      mobile TEXT UNIQUE,
+      nickname TEXT NOT NULL,
+      username TEXT NOT NULL UNIQUE,
+      avatar TEXT NOT NULL DEFAULT '',
+      email TEXT NOT NULL DEFAULT '',
+      gender INTEGER NOT NULL DEFAULT 0 CHECK (gender IN (0, 1, 2)),
+      birthday TEXT NOT NULL DEFAULT '',
+      referral_code TEXT NOT NULL UNIQUE,
+      invitation_code TEXT NOT NULL DEFAULT '',
+      use_days INTEGER NOT NULL DEFAULT 0,
+      buy_count INTEGER NOT NULL DEFAULT 0,
+      money_cents INTEGER NOT NULL DEFAULT 0,
+      total_money_cents INTEGER NOT NULL DEFAULT 0,
+      fans_num INTEGER NOT NULL DEFAULT 0,
+      follow_num INTEGER NOT NULL DEFAULT 0,
+      favorite_num INTEGER NOT NULL DEFAULT 0,
+      history_num INTEGER NOT NULL DEFAULT 0,
+      diary_num INTEGER NOT NULL DEFAULT 0,
+      diary_likes_num INTEGER NOT NULL DEFAULT 0,
+      created_at TEXT NOT NULL
+    );
+
+    CREATE TABLE IF NOT EXISTS tokens (
+      token_hash TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      created_at INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS tokens_by_user ON tokens(user_id);
+
+    CREATE TABLE IF NOT EXISTS sms_codes (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      mobile TEXT NOT NULL,
+      ip TEXT NOT NULL,
+      code_hash TEXT NOT NULL,
+      created_at INTEGER NOT NULL,
+      expires_at INTEGER NOT NULL,
+      wrong_tries INTEGER NOT NULL DEFAULT 0,
+      used_at INTEGER
+    );
+    CREATE INDEX IF NOT EXISTS sms_codes_by_mobile ON sms_codes(mobile, created_at);
+    CREATE INDEX IF NOT EXISTS sms_codes_by_ip ON sms_codes(ip, created_at);
+
+    CREATE TABLE IF NOT EXISTS messages (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      from_user TEXT NOT NULL,
+      msg_body TEXT NOT NULL,
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS messages_by_user ON messages(user_id, id);
+  `)
+}
+
+/** Every subsystem's tables; a subsystem appends its own function. Each runs at every start, so it must be idempotent. */
+export const schemaParts: Array<(db: Db) => void> = [createCoreSchema]
+
+export function createSchema(db: Db): void {
+  db.transaction(() => {
+    for (const part of schemaParts) part(db)
+  })()
+}

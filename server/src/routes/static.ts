@@ -1,0 +1,59 @@
+import { createReadStream, existsSync } from 'node:fs'
+import { stat } from 'node:fs/promises'
+import { join } from 'node:path'
+import fastifyStatic from '@fastify/static'
+import type { FastifyPluginAsync } from 'fastify'
+import { projectRoot } from '../settings'
+import { IMAGE_TYPES, type ImageType } from '../uploads/image-type'
+import { STORED_NAME } from '../uploads/store'
+
+const seedPicturesDir = join(projectRoot, 'server/seed-pictures')
+const LONG_CACHE = 'public, max-age=31536000, immutable'
+
+const NO_BUILD_PAGE = 'Yelvanto: the app has not been built yet. Run `npm run build` (or `npm start`), then reload this page.\n'
+
+/** The built app at "/", uploaded pictures at "/uploads/", seed pictures at "/seed/". */
+const staticRoutes: FastifyPluginAsync = async (app) => {
+  const { uploadDir, appDist } = app.settings
+
+  /** Uploads are served only under their generated names, as the picture type they were stored as, never as a page. */
+  app.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {
+    const match = STORED_NAME.exec(req.params.name)
+    const file = join(uploadDir, req.params.name)
+    const found = match ? await stat(file).then((info) => info.isFile(), () => false) : false
+    if (!match || !found) return reply.callNotFound()
+    const type = IMAGE_TYPES[match[1] as ImageType['extension']]
+    return reply
+      .type(type.contentType)
+      .header('Content-Disposition', 'inline')
+      .header('Content-Security-Policy', "default-src 'none'")
+      .header('Cache-Control', LONG_CACHE)
+      .send(createReadStream(file))
+  })
+
+  await app.register(fastifyStatic, {
+    root: seedPicturesDir,
+    prefix: '/seed/',
+    decorateReply: false,
+    index: false,
+    maxAge: '1d',
+  })
+
+  if (!existsSync(join(appDist, 'index.html'))) {
+    app.get('/', async (_req, reply) => reply.type('text/plain; charset=utf-8').send(NO_BUILD_PAGE))
+    return
+  }
+
+  const assetsDir = join(appDist, 'assets')
+  await app.register(fastifyStatic, {
+    root: appDist,
+    prefix: '/',
+    decorateReply: false,
+    cacheControl: false,
+    setHeaders: (reply, path) => {
+      reply.header('Cache-Control', path.startsWith(assetsDir) ? LONG_CACHE : 'no-cache')
+    },
+  })
+}
+
+export default staticRoutes

@@ -1,0 +1,39 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { personal, currentUser } from '../auth'
+import { revokeToken } from '../db/tokens'
+import { createUser, findUserByMobile } from '../db/users'
+import { FAILED, fail, ok } from '../envelope'
+import { textParam } from '../input'
+import { loginReply } from '../login'
+import { isMobile } from '../sms/rules'
+import { useCode } from '../sms/use-code'
+import { userRecord } from '../user-record'
+
+const userRoutes: FastifyPluginAsync = async (app) => {
+  /** `ILogin`: number and SMS code; an unknown number becomes a new account. */
+  app.get('/api/user/mobilelogin', async (req) => {
+    const mobile = textParam(req, 'mobile')
+    const captcha = textParam(req, 'captcha')
+    if (!isMobile(mobile)) return fail(FAILED, '请输入正确的手机号')
+    if (!captcha) return fail(FAILED, '请输入验证码')
+    const check = useCode(app.db, mobile, captcha, app.now())
+    if (!check.valid) return fail(FAILED, check.msg)
+    const user = findUserByMobile(app.db, mobile) ?? createUser(app.db, { mobile, nickname: `用户${mobile.slice(-4)}` }, app.now())
+    return loginReply(req, user)
+  })
+
+  await app.register(
+    personal((scope) => {
+      /** `IUerInfo` */
+      scope.get('/api/user/info', async (req) => ok({ userinfo: userRecord(req, currentUser(req), req.token ?? '') }))
+
+      /** `ILogout`: ends the token the request came with; the user's other devices stay logged in. */
+      scope.get('/api/user/logout', async (req) => {
+        if (req.token) revokeToken(app.db, req.token)
+        return ok(null, '退出成功')
+      })
+    }),
+  )
+}
+
+export default userRoutes

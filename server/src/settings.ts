@@ -1,0 +1,81 @@
+import { isAbsolute, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+/** The project folder; relative paths in the settings are taken from here. */
+export const projectRoot = fileURLToPath(new URL('../../', import.meta.url))
+
+/** The development IM secret; a production start refuses to run with it. */
+export const DEV_IM_SECRET = 'yelvanto-dev-im-secret'
+
+export interface Settings {
+  port: number
+  host: string
+  /** the SQLite file, or ":memory:" */
+  dbFile: string
+  uploadDir: string
+  /** the production build of the app */
+  appDist: string
+  uploadMaxBytes: number
+  bodyLimit: number
+  requestTimeoutMs: number
+  imAppkey: string
+  imSecret: string
+  /** the IM password shared by every account; kept for back ends that hand out no per-user credential */
+  imPassword: string
+  appLatestVersion: string
+  appUpdateContent: string
+  appApkEnforce: 0 | 1
+  appIosEnforce: 0 | 1
+  /** development-only endpoints such as sending an IM message as the customer service */
+  devTools: boolean
+}
+
+type Env = Record<string, string | undefined>
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name]?.trim()
+  return value ? value : fallback
+}
+
+function positiveInteger(env: Env, name: string, fallback: number): number {
+  const value = env[name]?.trim()
+  if (!value) return fallback
+  const parsed = Number(value)
+  if (!Number.isInteger(parsed) || parsed <= 0) throw new Error(`${name} must be a positive whole number, got "${value}"`)
+  return parsed
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const value = env[name]?.trim()
+  if (!value) return fallback
+  if (value === '1' || value === 'true') return true
+  if (value === '0' || value === 'false') return false
+  throw new Error(`${name} must be 0 or 1, got "${value}"`)
+}
+
+function path(env: Env, name: string, fallback: string): string {
+  const value = text(env, name, fallback)
+  if (value === ':memory:' || isAbsolute(value)) return value
+  return resolve(projectRoot, value)
+}
+
+export function loadSettings(env: Env = process.env): Settings {
+  return {
+    port: positiveInteger(env, 'PORT', 8787),
+    host: text(env, 'HOST', '127.0.0.1'),
+    dbFile: path(env, 'DB_FILE', 'server/data/yelvanto.db'),
+    uploadDir: path(env, 'UPLOAD_DIR', 'server/uploads'),
+    appDist: path(env, 'APP_DIST', 'dist'),
+    uploadMaxBytes: positiveInteger(env, 'UPLOAD_MAX_BYTES', 5 * 1024 * 1024),
+    bodyLimit: positiveInteger(env, 'BODY_LIMIT', 1024 * 1024),
+    requestTimeoutMs: positiveInteger(env, 'REQUEST_TIMEOUT_MS', 60_000),
+    imAppkey: text(env, 'IM_APPKEY', 'yelvanto-dev-appkey'),
+    imSecret: text(env, 'IM_SECRET', DEV_IM_SECRET),
+    imPassword: text(env, 'IM_PASSWORD', '123456'),
+    appLatestVersion: text(env, 'APP_LATEST_VERSION', '1.1.1'),
+    appUpdateContent: text(env, 'APP_UPDATE_CONTENT', '1. 优化了使用体验\n2. 修复了已知问题'),
+    appApkEnforce: flag(env, 'APP_APK_ENFORCE', false) ? 1 : 0,
+    appIosEnforce: flag(env, 'APP_IOS_ENFORCE', false) ? 1 : 0,
+    devTools: flag(env, 'DEV_TOOLS', env.NODE_ENV !== 'production'),
+  }
+}

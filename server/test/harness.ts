@@ -1,0 +1,76 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../src/app'
+import type { Envelope } from '../src/envelope'
+import type { Settings } from '../src/settings'
+
+export interface TestServer {
+  app: FastifyInstance
+  /** the codes the server printed, newest last, by number */
+  codes: Map<string, string[]>
+  /** moves the server's clock forward */
+  advance: (ms: number) => void
+  close: () => Promise<void>
+}
+
+/** A fresh server on an in-memory database with the seed data, a temporary upload folder and a clock of its own. */
+export function testServer(settings: Partial<Settings> = {}): TestServer {
+  const uploadDir = mkdtempSync(join(tmpdir(), 'yelvanto-uploads-'))
+  const appDist = join(uploadDir, 'no-build')
+  let time = Date.parse('2025-03-10T09:00:00+08:00')
+  const codes = new Map<string, string[]>()
+  const app = buildServer({
+    dbFile: ':memory:',
+    settings: { uploadDir, appDist, devTools: true, ...settings },
+    now: () => time,
+    onSmsCode: (mobile, code) => codes.set(mobile, [...(codes.get(mobile) ?? []), code]),
+  })
+  return {
+    app,
+    codes,
+    advance: (ms) => {
+      time += ms
+    },
+    close: async () => {
+      await app.close()
+      rmSync(uploadDir, { recursive: true, force: true })
+    },
+  }
+}
+
+export function lastCode(server: TestServer, mobile: string): string {
+  const code = server.codes.get(mobile)?.at(-1)
+  if (!code) throw new Error(`no code was sent to ${mobile}`)
+  return code
+}
+
+export async function getJson<T = unknown>(
+  app: FastifyInstance,
+  url: string,
+  query: Record<string, string> = {},
+  token = '',
+): Promise<{ status: number; body: Envelope<T> }> {
+  const reply = await app.inject({ method: 'GET', url, query, headers: { token, 'content-type': 'application/json' } })
+  return { status: reply.statusCode, body: reply.json<Envelope<T>>() }
+}
+
+/** Requests a code (as the login page does for a known number) and logs in with it; answers the token. */
+export async function logIn(server: TestServer, mobile: string): Promise<string> {
+  await getJson(server.app, '/api/sms/send', { mobile, event: 'login' })
+  const reply = await getJson<{ userinfo: { token: string } }>(server.app, '/api/user/mobilelogin', {
+    mobile,
+    captcha: lastCode(server, mobile),
+  })
+  if (reply.body.code !== 200) throw new Error(`login failed: ${reply.body.msg}`)
+  return reply.body.data.userinfo.token
+}
+
+/** A multipart body with one file part. */
+export function multipart(field: string, filename: string, bytes: Buffer, type = 'application/octet-stream') {
+  const boundary = '----yelvanto-test-boundary'
+  const head = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`
+  const payload = Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${boundary}--\r\n`)])
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+}
