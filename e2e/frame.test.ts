@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, openPhonePage, startStack, type Stack } from './harness'
+import { launchBrowser, loginThroughApi, openPhonePage, startStack, type Stack } from './harness'
 
 let browser: Browser
 let stack: Stack
@@ -52,6 +52,25 @@ describe('app frame in Chromium', () => {
     const { page, errors } = await openPhonePage(browser, `${stack.url}/#/pages/shop/order`)
     await page.getByText('该页面暂未开放').waitFor()
     await page.locator('.tab-bar').waitFor()
+    expect(errors).toEqual([])
+  })
+})
+
+describe('unread marker', () => {
+  it('lights when the customer service writes to the logged-in user, on any tab', async () => {
+    const { page, errors } = await openPhonePage(browser, stack.url)
+    const { userinfo } = await loginThroughApi(stack, page)
+    await page.locator('.tab-bar').waitFor()
+    await page.getByRole('button', { name: '我的' }).click()
+    await page.waitForTimeout(500)
+    const sent = await fetch(`${stack.url}/dev/im/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ user_id: userinfo.id, type: 'text', content: '您好，您的订单已发货' }),
+    })
+    expect(((await sent.json()) as { code: number }).code).toBe(200)
+    await page.getByRole('button', { name: '首页' }).click()
+    await page.locator('.unread-marker').waitFor()
     expect(errors).toEqual([])
   })
 })
