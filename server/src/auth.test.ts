@@ -12,6 +12,8 @@ interface PersonalCall {
   method: 'GET' | 'POST'
   url: string
   body?: () => { payload: Buffer | string; headers: Record<string, string> }
+  /** the envelope code of a successful call, when it is not 200 */
+  okCode?: number
 }
 
 const json = (data: object) => () => ({ payload: JSON.stringify(data), headers: { 'content-type': 'application/json' } })
@@ -24,6 +26,24 @@ const PERSONAL_CALLS: PersonalCall[] = [
   { name: 'IQrcode', method: 'POST', url: '/api/qrcode/create', body: json({ string: 'YV8K2M' }) },
   { name: 'IUpload', method: 'POST', url: '/api/qiniu/upload', body: picture },
   { name: 'ICharSendImage', method: 'POST', url: '/api/message/user/sendImage', body: picture },
+  { name: 'IDiaryLike', method: 'GET', url: '/api/diary/likes?id=1' },
+  { name: 'ICheckPublish', method: 'GET', url: '/api/diary/checkPublish' },
+  {
+    name: 'ISubDiary',
+    method: 'POST',
+    url: '/api/diary/publish',
+    body: json({ question: ['睡眠质量无明显变化', '头发无明显变化', '指甲无明显变化', '暂无感觉', '皮肤无明显变化', '暂时没有'], content: '', dosage: '一天2次', images: [] }),
+    okCode: 1,
+  },
+  { name: 'IMyDiary', method: 'GET', url: '/api/user/diary' },
+  { name: 'IUserDiaryLike', method: 'GET', url: '/api/user/diaryLikes' },
+  { name: 'IUserFollow', method: 'GET', url: '/api/user/follow?id=2' },
+  { name: 'ILikes', method: 'GET', url: '/api/document/likes?id=1' },
+  { name: 'ICollect', method: 'POST', url: '/api/document/favorite', body: json({ id: 1 }) },
+  { name: 'IFollowPeo', method: 'GET', url: '/api/people/follow?id=1' },
+  { name: 'ICollList', method: 'GET', url: '/api/user/favoriteList' },
+  { name: 'IHistory', method: 'GET', url: '/api/user/history' },
+  { name: 'IDelHistory', method: 'GET', url: '/api/user/delHistory?id=%5B%5D' },
 ]
 
 describe('token checks', () => {
@@ -48,7 +68,7 @@ describe('token checks', () => {
   }
 
   it('covers every personal route in the table below', () => {
-    expect(personalRoutes.sort()).toEqual(PERSONAL_CALLS.map((entry) => `${entry.method} ${entry.url}`).sort())
+    expect(personalRoutes.sort()).toEqual(PERSONAL_CALLS.map((entry) => `${entry.method} ${entry.url.split('?')[0]}`).sort())
   })
 
   it.each(PERSONAL_CALLS)('$name answers 401 "请先登录" without a token, with an empty one and with an unknown one', async (entry) => {
@@ -63,7 +83,7 @@ describe('token checks', () => {
     const token = await logIn(server, '13800138000')
     const reply = await call(entry, token)
     expect(reply.statusCode).toBe(200)
-    expect(reply.json()).toMatchObject({ code: 200 })
+    expect(reply.json()).toMatchObject({ code: entry.okCode ?? 200 })
   })
 
   it('logout ends the token it was sent with and leaves the same user’s other logins alone', async () => {

@@ -7,7 +7,7 @@ export const APP_CSP = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https: http:",
   "font-src 'self' data:",
-  "connect-src 'self' ws: wss: http: https:",
+  "connect-src 'self' blob: ws: wss: http: https:",
   "object-src 'none'",
   "base-uri 'self'",
   "frame-ancestors 'none'",

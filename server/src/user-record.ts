@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify'
+import { purchaseDates } from './db/purchases'
 import type { UserRow } from './db/users'
 import { absoluteUrl } from './origin'
 
@@ -23,6 +24,8 @@ export function userRecord(req: FastifyRequest, user: UserRow, token: string) {
     invitation_code: user.invitation_code,
     use_days: user.use_days,
     buy_count: user.buy_count,
+    buy_times: user.buy_count,
+    buy_records: purchaseDates(req.server.db, user.id),
     money: yuan(user.money_cents),
     total_money: yuan(user.total_money_cents),
     fans_num: user.fans_num,

@@ -1,3 +1,5 @@
+import { datePart, dottedDate } from './dateText'
+
 /** A journal as the back end sends it in lists and in the detail. */
 export interface JournalReply {
   id: number | string
@@ -35,21 +37,6 @@ export type JournalRecord = Omit<JournalReply, 'question' | 'images' | 'update_t
 
 export type JournalDetailRecord = JournalRecord & Omit<JournalDetailReply, keyof JournalReply>
 
-/** A flag of the back end counts as set when it is neither empty nor zero. */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== false && Number(value) !== 0
-}
-
-/** The first ten characters of a date-time text, "2026-03-05 08:00:00" → "2026-03-05". */
-export function dayOf(dateTime: string | undefined | null): string {
-  return (dateTime ?? '').slice(0, 10)
-}
-
-/** The date as lists show it: "2026-03-05 08:00:00" → "2026.03.05". */
-export function dottedDay(dateTime: string | undefined | null): string {
-  return dayOf(dateTime).replace(/-/g, '.')
-}
-
 /** The answers text split at ","; an empty text gives no lines. */
 export function answerLines(question: string | null | undefined): string[] {
   return question ? question.split(',') : []
@@ -64,12 +51,12 @@ function preparedFields(reply: JournalReply) {
 
 /** A journal of a list: the date with dots. */
 export function prepareJournal(reply: JournalReply): JournalRecord {
-  return { ...reply, ...preparedFields(reply), update_time: dottedDay(reply.update_time) }
+  return { ...reply, ...preparedFields(reply), update_time: dottedDate(reply.update_time) }
 }
 
 /** The journal of the detail page: the date keeps its dashes. */
 export function prepareJournalDetail(reply: JournalDetailReply): JournalDetailRecord {
-  return { ...reply, ...preparedFields(reply), update_time: dayOf(reply.update_time) }
+  return { ...reply, ...preparedFields(reply), update_time: datePart(reply.update_time) }
 }
 
 /** Days of use as shown: an empty value is 0. */

@@ -146,7 +146,12 @@ export interface CategoryRow {
 }
 
 export function listCategories(db: Db): CategoryRow[] {
-  return db.prepare('SELECT id, name, parent_id FROM diary_categories ORDER BY sort, id').all() as CategoryRow[]
+  return db
+    .prepare(
+      `SELECT c.id, c.name, c.parent_id FROM diary_categories c LEFT JOIN diary_categories p ON p.id = c.parent_id
+       ORDER BY coalesce(p.sort, c.sort), coalesce(p.id, c.id), c.parent_id IS NOT NULL, c.sort, c.id`,
+    )
+    .all() as CategoryRow[]
 }
 
 export function insertCategory(db: Db, name: string, parentId: number | null, sort: number): number {

@@ -1,4 +1,6 @@
+import { createJournalSchema } from './journal-schema'
 import type { Db } from './open'
+import { createResearchSchema } from './research-schema'
 
 /**
  * Users, login tokens, SMS codes and the customer-service conversation.
@@ -63,7 +65,7 @@ export function createCoreSchema(db: Db): void {
 }
 
 /** Every subsystem's tables; a subsystem appends its own function. Each runs at every start, so it must be idempotent. */
-export const schemaParts: Array<(db: Db) => void> = [createCoreSchema]
+export const schemaParts: Array<(db: Db) => void> = [createCoreSchema, createJournalSchema, createResearchSchema]
 
 export function createSchema(db: Db): void {
   db.transaction(() => {

@@ -1,11 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify'
 import chatRoutes from './chat'
 import imRoutes from './im'
+import interpreterRoutes from './interpreters'
+import journalRoutes from './journal'
+import literatureRoutes from './literature'
 import qrcodeRoutes from './qrcode'
+import readingRoutes from './reading'
 import smsRoutes from './sms'
 import staticRoutes from './static'
 import uploadRoutes from './upload'
 import userRoutes from './user'
+import userJournalRoutes from './user-journal'
 import versionRoutes from './version'
 
 /** Every area's routes; a new area appends its module here. */
@@ -17,5 +22,10 @@ export const routeModules: FastifyPluginAsync[] = [
   uploadRoutes,
   chatRoutes,
   imRoutes,
+  journalRoutes,
+  userJournalRoutes,
+  literatureRoutes,
+  interpreterRoutes,
+  readingRoutes,
   staticRoutes,
 ]

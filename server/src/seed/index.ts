@@ -1,10 +1,12 @@
 import type { Db } from '../db/open'
+import { seedJournals } from './journals'
+import { seedResearch } from './research'
 import { seedUsers } from './users'
 
 export type SeedPart = (db: Db, now: number) => void
 
 /** Every subsystem's seed data, in order; a subsystem appends its own named function. */
-export const seedParts: SeedPart[] = [seedUsers]
+export const seedParts: SeedPart[] = [seedUsers, seedJournals, seedResearch]
 
 /**
  * Writes each seed part once: a database made before a subsystem existed gets that

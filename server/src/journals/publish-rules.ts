@@ -1,0 +1,74 @@
+import { countPublishedOn } from '../db/journals'
+import type { Db } from '../db/open'
+import type { UserRow } from '../db/users'
+import { dateTimeText } from '../time'
+import { createDosages, createQuestionnaire } from '../../../src/utils/questionnaire'
+
+export const NO_PUBLISH_RIGHT = 402
+export const MAX_CONTENT_LENGTH = 2000
+export const MAX_PHOTOS = 20
+export const PRODUCT_NAME = 'Yelvanto NMN'
+
+/** Only pictures uploaded to this server may be attached, by their served path. */
+const UPLOADED_PICTURE = /^\/uploads\/[0-9a-f]{32}\.(?:png|jpg|gif|webp)$/
+
+export interface PublishInput {
+  question: string[]
+  content: string
+  dosage: string
+  images: string[]
+}
+
+export type Checked<T> = { ok: true; value: T } | { ok: false; msg: string }
+
+/** Whether the user may publish now: buyers of the product, once a day. */
+export function publishRight(db: Db, user: UserRow, now: number): Checked<null> {
+  if (user.buy_count < 1) return { ok: false, msg: '购买及使用产品的用户可发布日志' }
+  if (countPublishedOn(db, user.id, dateTimeText(now).slice(0, 10)) > 0) return { ok: false, msg: '今天已经发布过日志了，明天再来吧' }
+  return { ok: true, value: null }
+}
+
+function picturePath(value: unknown): string | null {
+  if (typeof value !== 'string') return null
+  let path: string
+  try {
+    path = new URL(value, 'http://relative.invalid').pathname
+  } catch {
+    return null
+  }
+  return UPLOADED_PICTURE.test(path) ? path : null
+}
+
+/** Checks a publish request: six answers each among its question's options, a known dosage, a text of bounded length, uploaded photos. */
+export function checkPublish(body: Record<string, unknown>): Checked<PublishInput> {
+  const questions = createQuestionnaire()
+  const answers = body.question
+  if (!Array.isArray(answers) || answers.length !== questions.length) return { ok: false, msg: '请完整填写问卷' }
+  const known = answers.every((answer, index) => questions[index]?.child.some((option) => option.name === answer))
+  if (!known) return { ok: false, msg: '问卷的回答有误，请重新选择' }
+  const dosage = body.dosage
+  if (typeof dosage !== 'string' || !createDosages().some((choice) => choice.name === dosage)) return { ok: false, msg: '请选择服用次数' }
+  const content = body.content ?? ''
+  if (typeof content !== 'string') return { ok: false, msg: '使用感受有误' }
+  if (Array.from(content).length > MAX_CONTENT_LENGTH) return { ok: false, msg: `使用感受最多${MAX_CONTENT_LENGTH}字` }
+  const images = body.images ?? []
+  if (!Array.isArray(images)) return { ok: false, msg: '照片有误，请重新上传' }
+  if (images.length > MAX_PHOTOS) return { ok: false, msg: `最多上传${MAX_PHOTOS}张照片` }
+  const paths = images.map(picturePath)
+  if (paths.some((path) => path === null)) return { ok: false, msg: '照片有误，请重新上传' }
+  return { ok: true, value: { question: answers as string[], content, dosage, images: paths as string[] } }
+}
+
+/** The tags of a journal: the questions where a change was felt, and under "其他" the change itself. */
+export function tagsOf(answers: string[]): string[] {
+  return createQuestionnaire().flatMap((question, index) => {
+    const answer = answers[index]
+    if (!answer || answer === question.child[0]?.name) return []
+    return question.name === '其他' ? [answer] : [question.name]
+  })
+}
+
+/** The title the service gives a journal. */
+export function titleFor(useDays: number): string {
+  return useDays > 0 ? `服用NMN第${useDays}天` : '我的NMN日志'
+}

@@ -1,0 +1,67 @@
+import type { FastifyRequest } from 'fastify'
+import { countUserDiaries, type DiaryListRow } from '../db/journals'
+import { isFollowing } from '../db/follows'
+import { purchaseDates } from '../db/purchases'
+import type { UserRow } from '../db/users'
+import { absoluteUrl } from '../origin'
+
+function listOf(json: string): string[] {
+  try {
+    const value: unknown = JSON.parse(json)
+    return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : []
+  } catch {
+    return []
+  }
+}
+
+/** A journal as lists send it: the answers joined with ",", pictures as absolute addresses. */
+export function journalRecord(req: FastifyRequest, row: DiaryListRow) {
+  return {
+    id: row.id,
+    user_id: row.user_id,
+    title: row.title,
+    content: row.content,
+    question: listOf(row.question).join(','),
+    update_time: row.update_time,
+    images: listOf(row.images).map((path) => absoluteUrl(req, path)),
+    is_likes: row.is_likes ? 1 : 0,
+    likes_num: row.likes_num,
+    view_num: row.view_num,
+    user_avatar: row.user_avatar ? absoluteUrl(req, row.user_avatar) : '',
+    user_name: row.user_name,
+    user_buy_times: row.user_buy_times,
+    days: row.days,
+  }
+}
+
+/** The journal detail: the list record with the product, the dosage, the follow state and the author's journal count. */
+export function journalDetail(req: FastifyRequest, row: DiaryListRow, viewer: UserRow | null) {
+  return {
+    ...journalRecord(req, row),
+    product: row.product,
+    dosage: row.dosage,
+    user_is_follow: isFollowing(req.server.db, viewer?.id, row.user_id) ? 1 : 0,
+    user_diary_num: countUserDiaries(req.server.db, row.user_id),
+  }
+}
+
+/** Purchases and days of use as a user home shows them. */
+export function purchaseFields(req: FastifyRequest, user: UserRow) {
+  return {
+    buy_count: user.buy_count,
+    buy_times: user.buy_count,
+    use_days: user.use_days,
+    buy_records: purchaseDates(req.server.db, user.id),
+  }
+}
+
+/** The profile head of another user's home. */
+export function profileRecord(req: FastifyRequest, user: UserRow, viewer: UserRow | null) {
+  return {
+    id: user.id,
+    avatar: user.avatar ? absoluteUrl(req, user.avatar) : '',
+    user_name: user.nickname,
+    is_follow: isFollowing(req.server.db, viewer?.id, user.id) ? 1 : 0,
+    ...purchaseFields(req, user),
+  }
+}

@@ -1,0 +1,131 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { currentUser, optionalUser, personal } from '../auth'
+import {
+  countDiaries,
+  countView,
+  findDiary,
+  insertDiary,
+  listCategories,
+  listDiaries,
+  listUserDiaries,
+  switchDiaryLike,
+} from '../db/journals'
+import { recordView } from '../db/reading-history'
+import { findUserById } from '../db/users'
+import { FAILED, fail, ok } from '../envelope'
+import { input, textParam } from '../input'
+import { parseDay } from '../journals/day-text'
+import { idParam } from '../journals/id-param'
+import { checkPublish, NO_PUBLISH_RIGHT, PRODUCT_NAME, publishRight, tagsOf, titleFor } from '../journals/publish-rules'
+import { journalDetail, journalRecord, profileRecord } from '../journals/record'
+import { dateTimeText } from '../time'
+
+export const DIARY_PAGE_SIZE = 10
+const MAX_KEYWORD_LENGTH = 50
+/** The publish reply's code for success. */
+const PUBLISHED = 1
+
+/** Journals: the month feed and a user's list, tags, the detail, likes, and publishing. */
+const journalRoutes: FastifyPluginAsync = async (app) => {
+  /** `IDiary`: with `user_id` that user's journals and profile; otherwise one page of the day window and keyword. */
+  app.get('/api/diary', async (req) => {
+    const viewer = optionalUser(req)
+    const viewerId = viewer?.id ?? 0
+    if (textParam(req, 'user_id')) {
+      const userId = idParam(req, 'user_id')
+      const user = userId === null ? undefined : findUserById(app.db, userId)
+      if (!user) return fail(FAILED, '用户不存在')
+      const rows = listUserDiaries(app.db, user.id, viewerId)
+      return ok({ data: rows.map((row) => journalRecord(req, row)), total: rows.length, user: profileRecord(req, user, viewer) })
+    }
+    const startText = textParam(req, 'start_date')
+    const endText = textParam(req, 'end_date')
+    const from = startText ? parseDay(startText) : ''
+    const to = endText ? parseDay(endText) : ''
+    if (from === null || to === null) return fail(FAILED, '日期有误')
+    const pageText = textParam(req, 'page')
+    const page = pageText ? idParam(req, 'page') : 1
+    if (page === null) return fail(FAILED, '页码有误')
+    const keyword = textParam(req, 'keyword').slice(0, MAX_KEYWORD_LENGTH)
+    const total = countDiaries(app.db, { from, to, keyword })
+    const rows = listDiaries(app.db, { from, to, keyword }, viewerId, DIARY_PAGE_SIZE, (page - 1) * DIARY_PAGE_SIZE)
+    return ok({
+      data: rows.map((row) => journalRecord(req, row)),
+      month_count: keyword ? countDiaries(app.db, { from, to, keyword: '' }) : total,
+      total,
+      per_page: DIARY_PAGE_SIZE,
+      current_page: page,
+      last_page: Math.max(1, Math.ceil(total / DIARY_PAGE_SIZE)),
+    })
+  })
+
+  /** `IDiaCategory`: `parent` 1 gives the groups with their `child` tags, anything else the flat chip list. */
+  app.get('/api/diary/category', async (req) => {
+    const rows = listCategories(app.db)
+    const tag = (row: (typeof rows)[number]) => ({ id: row.id, name: row.name })
+    if (textParam(req, 'parent') === '1') {
+      const groups = rows.filter((row) => row.parent_id === null)
+      return ok(groups.map((group) => ({ ...tag(group), child: rows.filter((row) => row.parent_id === group.id).map(tag) })))
+    }
+    return ok(rows.filter((row) => row.parent_id !== null).map(tag))
+  })
+
+  /** `IDiaryInfo`: the journal in full; a view counts, and a logged-in view goes into the viewer's history. */
+  app.get('/api/diary/info', async (req) => {
+    const viewer = optionalUser(req)
+    const id = idParam(req, 'id')
+    if (id === null || !findDiary(app.db, id, 0)) return fail(FAILED, '日志不存在')
+    countView(app.db, id)
+    const row = findDiary(app.db, id, viewer?.id ?? 0)
+    if (!row) return fail(FAILED, '日志不存在')
+    if (viewer) recordView(app.db, viewer.id, 'diary', row.id, row.title, app.now())
+    return ok(journalDetail(req, row, viewer))
+  })
+
+  await app.register(
+    personal((scope) => {
+      /** `IDiaryLike`: likes or unlikes the journal. */
+      scope.get('/api/diary/likes', async (req) => {
+        const user = currentUser(req)
+        const id = idParam(req, 'id')
+        const diary = id === null ? undefined : findDiary(app.db, id, user.id)
+        if (!diary) return fail(FAILED, '日志不存在')
+        const liked = switchDiaryLike(app.db, diary.id, user.id, diary.user_id, app.now())
+        return ok({ is_likes: liked ? 1 : 0 }, liked ? '点赞成功' : '已取消点赞')
+      })
+
+      /** `ICheckPublish`: 402 unless the user bought the product and has not published today; `data` carries the days of use. */
+      scope.get('/api/diary/checkPublish', async (req) => {
+        const user = currentUser(req)
+        const right = publishRight(app.db, user, app.now())
+        const data = { use_days: user.use_days }
+        return right.ok ? ok(data) : fail(NO_PUBLISH_RIGHT, right.msg, data)
+      })
+
+      /** `ISubDiary`: stores a checked journal; answers code 1 on success. */
+      scope.post('/api/diary/publish', async (req) => {
+        const user = currentUser(req)
+        const right = publishRight(app.db, user, app.now())
+        if (!right.ok) return fail(NO_PUBLISH_RIGHT, right.msg)
+        const checked = checkPublish(input(req))
+        if (!checked.ok) return fail(FAILED, checked.msg)
+        const { question, content, dosage, images } = checked.value
+        const id = insertDiary(app.db, {
+          user_id: user.id,
+          title: titleFor(user.use_days),
+          content,
+          question: JSON.stringify(question),
+          tags: JSON.stringify(tagsOf(question)),
+          dosage,
+          product: PRODUCT_NAME,
+          days: user.use_days,
+          images: JSON.stringify(images),
+          update_time: dateTimeText(app.now()),
+        })
+        return { code: PUBLISHED, msg: '发布成功', data: { id } }
+      })
+    }),
+  )
+}
+
+export default journalRoutes

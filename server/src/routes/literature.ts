@@ -1,0 +1,117 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { currentUser, optionalUser, personal } from '../auth'
+import { findPeople, isFollowingPeople } from '../db/interpreters'
+import {
+  LITERATURE_PAGE_SIZE,
+  chipTags,
+  countLiterature,
+  findDocument,
+  isFavourite,
+  isLiked,
+  likesOf,
+  literaturePage,
+  switchFavourite,
+  switchLike,
+  tagGroups,
+  type LiteratureFilter,
+} from '../db/literature'
+import { recordView } from '../db/reading-history'
+import { FAILED, fail, ok } from '../envelope'
+import { textParam } from '../input'
+import { dayParam, idParam, positiveInt } from '../research/params'
+import { detailPeopleRecord, literatureListRecord } from '../research/records'
+
+const MAX_KEYWORD_LENGTH = 50
+
+const literatureRoutes: FastifyPluginAsync = async (app) => {
+  /**
+   * `ILiterature`: a page of literature, newest first, narrowed by a month window, a keyword
+   * (a tag, or a word of the title) and an interpreter. `month_count` counts the window alone.
+   */
+  app.get('/api/document', async (req) => {
+    const startText = textParam(req, 'start_date')
+    const endText = textParam(req, 'end_date')
+    const from = startText ? dayParam(startText) : undefined
+    const to = endText ? dayParam(endText) : undefined
+    if (from === null || to === null) return fail(FAILED, '日期格式不正确')
+    const pageText = textParam(req, 'page')
+    const page = pageText ? positiveInt(pageText) : 1
+    if (page === null) return fail(FAILED, '页码不正确')
+    const keyword = textParam(req, 'keyword')
+    if (keyword.length > MAX_KEYWORD_LENGTH) return fail(FAILED, '关键词太长')
+    const peopleText = textParam(req, 'people_id')
+    const peopleId = peopleText ? positiveInt(peopleText) : undefined
+    if (peopleId === null) return fail(FAILED, '解读人不存在')
+
+    const filter: LiteratureFilter = { from, to, keyword: keyword || undefined, peopleId }
+    const total = countLiterature(app.db, filter)
+    const rows = literaturePage(app.db, filter, page)
+    return ok({
+      data: rows.map((row) => literatureListRecord(req, row)),
+      month_count: countLiterature(app.db, { from, to }),
+      total,
+      per_page: LITERATURE_PAGE_SIZE,
+      current_page: page,
+      last_page: Math.max(1, Math.ceil(total / LITERATURE_PAGE_SIZE)),
+    })
+  })
+
+  /** `IDocCategory`: the chip row for an empty `parent`, the tag groups with their tags for 1. */
+  app.get('/api/document/category', async (req) => {
+    const parent = textParam(req, 'parent')
+    if (parent === '' || parent === '0') return ok(chipTags(app.db).map(({ id, name }) => ({ id, name })))
+    if (parent === '1') return ok(tagGroups(app.db))
+    return fail(FAILED, '参数不正确')
+  })
+
+  /** `IDocuInfo`: the literature with its interpreter and the reader's like, favourite and follow; a reader's view goes into their history. */
+  app.get('/api/document/info', async (req) => {
+    const id = idParam(req)
+    const row = id === null ? undefined : findDocument(app.db, id)
+    if (!row) return fail(FAILED, '文献不存在')
+    const user = optionalUser(req)
+    const people = row.people_id === null ? undefined : findPeople(app.db, row.people_id)
+    if (user) recordView(app.db, user.id, 'document', row.id, row.title, app.now())
+    return ok({
+      id: row.id,
+      title: row.title,
+      description: row.description,
+      origin_title: row.origin_title,
+      origin_source: row.origin_source,
+      origin_author: row.origin_author,
+      impact_factors: row.impact_factors,
+      release_time: row.release_time,
+      content: row.content,
+      keywords: row.keywords,
+      image: literatureListRecord(req, row).image,
+      update_time: row.update_time,
+      likes_num: likesOf(app.db, row.id),
+      is_likes: isLiked(app.db, user?.id, row.id) ? 1 : 0,
+      is_favorite: isFavourite(app.db, user?.id, row.id) ? 1 : 0,
+      people_id: row.people_id,
+      people: people ? detailPeopleRecord(req, people, isFollowingPeople(app.db, user?.id, people.id)) : null,
+    })
+  })
+
+  await app.register(
+    personal((scope) => {
+      /** `ILikes`: likes or unlikes. */
+      scope.get('/api/document/likes', async (req) => {
+        const id = idParam(req)
+        if (id === null || !findDocument(app.db, id)) return fail(FAILED, '文献不存在')
+        const liked = switchLike(app.db, currentUser(req).id, id, app.now())
+        return ok({ is_likes: liked ? 1 : 0, likes_num: likesOf(app.db, id) }, liked ? '点赞成功' : '已取消点赞')
+      })
+
+      /** `ICollect`: adds or removes a favourite. */
+      scope.post('/api/document/favorite', async (req) => {
+        const id = idParam(req)
+        if (id === null || !findDocument(app.db, id)) return fail(FAILED, '文献不存在')
+        const added = switchFavourite(app.db, currentUser(req).id, id, app.now())
+        return ok({ is_favorite: added ? 1 : 0 }, added ? '收藏成功' : '已取消收藏')
+      })
+    }),
+  )
+}
+
+export default literatureRoutes

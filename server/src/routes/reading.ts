@@ -1,0 +1,41 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { currentUser, personal } from '../auth'
+import { favouritesOf } from '../db/literature'
+import { deleteHistory, historyOf } from '../db/reading-history'
+import { FAILED, fail, ok } from '../envelope'
+import { idListParam } from '../research/params'
+import { literatureListRecord } from '../research/records'
+
+/** The user's favourites and reading history. */
+const readingRoutes: FastifyPluginAsync = async (app) => {
+  await app.register(
+    personal((scope) => {
+      /** `ICollList`: the favourites, each with its literature; `keywords` is a JSON list text there. */
+      scope.get('/api/user/favoriteList', async (req) => {
+        const rows = favouritesOf(app.db, currentUser(req).id)
+        const data = rows.map((row) => {
+          const { keywords, ...listed } = literatureListRecord(req, { ...row, id: row.table_id })
+          const tags = keywords.split(',').map((tag) => tag.trim()).filter(Boolean)
+          return { id: row.id, table_id: row.table_id, create_time: row.favourite_time, document: { ...listed, keywords: JSON.stringify(tags) } }
+        })
+        return ok({ data, total: data.length, current_page: 1, last_page: 1 })
+      })
+
+      /** `IHistory`: literature and journals the user opened, the latest first. */
+      scope.get('/api/user/history', async (req) => {
+        const data = historyOf(app.db, currentUser(req).id)
+        return ok({ data, total: data.length, current_page: 1, last_page: 1 })
+      })
+
+      /** `IDelHistory`: deletes the listed entries of the user's own history; an empty list deletes nothing. */
+      scope.get('/api/user/delHistory', async (req) => {
+        const ids = idListParam(req)
+        if (ids === null) return fail(FAILED, '参数不正确')
+        const removed = deleteHistory(app.db, currentUser(req).id, ids)
+        return ok({ removed }, '删除成功')
+      })
+    }),
+  )
+}
+
+export default readingRoutes

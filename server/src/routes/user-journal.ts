@@ -1,0 +1,48 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { currentUser, personal } from '../auth'
+import { switchFollow } from '../db/follows'
+import { likesReceived, listUserDiaries } from '../db/journals'
+import { findUserById } from '../db/users'
+import { FAILED, fail, ok } from '../envelope'
+import { idParam } from '../journals/id-param'
+import { journalRecord } from '../journals/record'
+import { absoluteUrl } from '../origin'
+
+/** The signed-in user's journals, the likes they received, and following other users. */
+const userJournalRoutes: FastifyPluginAsync = async (app) => {
+  await app.register(
+    personal((scope) => {
+      /** `IMyDiary` */
+      scope.get('/api/user/diary', async (req) => {
+        const user = currentUser(req)
+        const rows = listUserDiaries(app.db, user.id, user.id)
+        return ok({ data: rows.map((row) => journalRecord(req, row)), total: rows.length })
+      })
+
+      /** `IUserDiaryLike`: who liked which of the user's journals, newest first. */
+      scope.get('/api/user/diaryLikes', async (req) => {
+        const rows = likesReceived(app.db, currentUser(req).id)
+        const data = rows.map((row, index) => ({
+          id: index + 1,
+          user: { avatar: row.liker_avatar ? absoluteUrl(req, row.liker_avatar) : '', username: row.liker_username, nickname: row.liker_nickname },
+          diary: { id: row.diary_id, title: row.title },
+          create_time: row.create_time,
+        }))
+        return ok({ data, total: data.length })
+      })
+
+      /** `IUserFollow`: follows or unfollows the user `id`. */
+      scope.get('/api/user/follow', async (req) => {
+        const user = currentUser(req)
+        const id = idParam(req, 'id')
+        const followed = id === null ? undefined : findUserById(app.db, id)
+        if (!followed) return fail(FAILED, '用户不存在')
+        if (followed.id === user.id) return fail(FAILED, '不能关注自己')
+        const following = switchFollow(app.db, user.id, followed.id, app.now())
+        return ok({ is_follow: following ? 1 : 0 }, following ? '关注成功' : '已取消关注')
+      })
+    }),
+  )
+}
+
+export default userJournalRoutes

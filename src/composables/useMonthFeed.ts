@@ -1,0 +1,280 @@
+/**
+ * The month feed: this month's records of one list endpoint, narrowed by a tag, paged as the
+ * home shell reaches its end, refreshed by a pull. The Research and the Journal feed both run on it.
+ *
+ * ```ts
+ * const feed = useMonthFeed({ key: 1, listApi: Api.ILiterature, categoryApi: Api.IDocCategory, chipParent: '', prepare })
+ * ```
+ *
+ * Options:
+ * - `key`: the shell's tab key; "onReachBottom" with another key is ignored.
+ * - `listApi`: the list endpoint; it is sent `start_date`, `end_date`, `page` and `keyword`
+ *   and answers `{ data, month_count, current_page?, last_page? }`.
+ * - `categoryApi`, `chipParent`: the tag endpoint and the `parent` value of its flat chip list
+ *   (the grouped panel asks with `parent` 1).
+ * - `prepare`: turns one record of a reply into the record the list shows.
+ * - `now`: the device clock (tests pass their own).
+ *
+ * Returned state (refs): `items`, `page` (the last page loaded), `startDay`, `endDay`, `today`,
+ * `total` (`month_count`), `current_page`, `last_page`, `atEnd`, `category` (chips), `categorys`
+ * (panel groups), `seleTag` (the chosen tag, empty for none), `show` (panel open), `pullStatus`
+ * (the next-page line is showing), `is_click` (the paging lock), `refreshing` (the pull-to-refresh
+ * list's state, its v-model).
+ *
+ * Operations: `tagsIn(name)` chooses a tag ("全部" clears it), `canTag()` clears it, `showChange()`
+ * opens or closes the panel (reloading its tags), `closeMask()` toggles the panel without a reload,
+ * `nextPage()` asks for the next page under the paging lock, `refresh()` loads page 1 of the
+ * chosen tag again and replaces the list (also after a change of a record), `pullDown()` is the
+ * pull-to-refresh list's refresh event (a refresh, and the list's reset 1000 ms later),
+ * `reloadPageOf(index)` loads again the page that holds the record at `index` and puts its fresh
+ * records in place, keeping every other loaded record (after a like in a long list).
+ *
+ * Rules: a tag change and a refresh start from page 1 and replace the list; the next page asks
+ * for the chosen tag; once `current_page` reaches `last_page` no page is asked for; a reply to a
+ * request that a later replacing load has overtaken is dropped, so rows of an old tag never mix in.
+ * The "onReachBottom" subscription lives from mount to unmount of the component that calls this.
+ */
+import { computed, onMounted, onUnmounted, ref, shallowRef } from 'vue'
+import type { EndpointPath } from '../api/endpoints'
+import type { Envelope, Paged } from '../api/envelope'
+import { request } from '../api/request'
+import { events } from '../platform/events'
+import { monthWindow } from '../utils/monthWindow'
+
+/** A tag as the tag endpoint gives it, with the chip mark the feed adds. */
+export interface TagEntry {
+  id: number | string
+  name: string
+  child?: TagEntry[]
+  check?: boolean
+}
+
+export interface MonthFeedOptions<Raw, Item> {
+  key: number
+  listApi: EndpointPath
+  categoryApi: EndpointPath
+  chipParent: '' | 0
+  prepare: (record: Raw) => Item
+  now?: () => Date
+}
+
+/** The tag entry that stands for "no tag" at the head of both tag lists. */
+export const ALL_TAG_NAME = '全部'
+export const ALL_TAG_ID = -1
+/** A next page is asked for this long after the end of the page was reached. */
+export const NEXT_PAGE_DELAY = 800
+/** The paging lock: at most one next page in this time. */
+export const PAGING_LOCK_TIME = 2000
+/** A pull-down refresh shows its refreshing state this long. */
+export const PULL_RESET_TIME = 1000
+
+const allTag = (): TagEntry => ({ id: ALL_TAG_ID, name: ALL_TAG_NAME, check: true })
+
+export function useMonthFeed<Raw, Item>(options: MonthFeedOptions<Raw, Item>) {
+  /** Replaced as a whole on every load; the records themselves stay plain (cheap with thousands). */
+  const items = shallowRef<Item[]>([])
+  const page = ref(1)
+  const startDay = ref('')
+  const endDay = ref('')
+  const today = ref('')
+  const total = ref(0)
+  const current_page = ref<number | undefined>(undefined)
+  const last_page = ref<number | undefined>(undefined)
+  const category = ref<TagEntry[]>([])
+  const categorys = ref<TagEntry[]>([])
+  const seleTag = ref('')
+  const show = ref(false)
+  const pullStatus = ref(false)
+  const is_click = ref(false)
+  const refreshing = ref(false)
+
+  const atEnd = computed(() => current_page.value !== undefined && last_page.value !== undefined && current_page.value >= last_page.value)
+
+  /** Bumped by every replacing load: replies of older requests no longer apply. */
+  let generation = 0
+  /** How many records each loaded page brought, page 1 first. */
+  let pageSizes: number[] = []
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function later(delay: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      run()
+    }, delay)
+    timers.add(timer)
+  }
+
+  function setTime(): void {
+    const span = monthWindow((options.now ?? (() => new Date()))())
+    startDay.value = span.startDay
+    endDay.value = span.endDay
+    today.value = span.today
+  }
+
+  async function fetchPage(pageNumber: number): Promise<Envelope<Paged<Raw> | null>> {
+    return request<Paged<Raw> | null>({
+      url: options.listApi,
+      data: { start_date: startDay.value, end_date: endDay.value, page: pageNumber, keyword: seleTag.value },
+    })
+  }
+
+  function keepCounters(reply: Paged<Raw>): void {
+    total.value = Number(reply.month_count ?? 0)
+    current_page.value = reply.current_page === undefined ? undefined : Number(reply.current_page)
+    last_page.value = reply.last_page === undefined ? undefined : Number(reply.last_page)
+  }
+
+  const recordsOf = (reply: Paged<Raw>): Item[] => (Array.isArray(reply.data) ? reply.data : []).map(options.prepare)
+
+  /** Loads page 1 of the chosen tag and replaces the list with it (opening, tag change, pull-down). */
+  async function refresh(): Promise<void> {
+    const ticket = ++generation
+    const reply = await fetchPage(1)
+    if (ticket !== generation || reply.code !== 200 || !reply.data) return
+    page.value = 1
+    items.value = recordsOf(reply.data)
+    pageSizes = [items.value.length]
+    keepCounters(reply.data)
+  }
+
+  async function appendNext(ticket: number): Promise<void> {
+    try {
+      const reply = await fetchPage(page.value + 1)
+      if (ticket !== generation || reply.code !== 200 || !reply.data) return
+      page.value += 1
+      const records = recordsOf(reply.data)
+      items.value = items.value.concat(records)
+      pageSizes.push(records.length)
+      keepCounters(reply.data)
+    } finally {
+      pullStatus.value = false
+    }
+  }
+
+  function pageHolding(index: number): number | undefined {
+    let end = 0
+    for (let at = 0; at < pageSizes.length; at += 1) {
+      end += pageSizes[at] ?? 0
+      if (index < end) return at
+    }
+    return undefined
+  }
+
+  async function reloadPageOf(index: number): Promise<void> {
+    const at = pageHolding(index)
+    if (at === undefined) return
+    const ticket = generation
+    const reply = await fetchPage(at + 1)
+    if (ticket !== generation || reply.code !== 200 || !reply.data) return
+    const fresh = recordsOf(reply.data)
+    const start = pageSizes.slice(0, at).reduce((sum, size) => sum + size, 0)
+    const next = items.value.slice()
+    next.splice(start, pageSizes[at] ?? 0, ...fresh)
+    items.value = next
+    pageSizes[at] = fresh.length
+    total.value = Number(reply.data.month_count ?? total.value)
+  }
+
+  async function getCategory(): Promise<void> {
+    const open = show.value
+    const reply = await request<TagEntry[] | null>({ url: options.categoryApi, data: { parent: open ? 1 : options.chipParent } })
+    if (reply.code !== 200) return
+    const tags = [allTag(), ...(Array.isArray(reply.data) ? reply.data : []).map((tag) => ({ ...tag, check: false }))]
+    if (open) categorys.value = tags
+    else category.value = tags
+  }
+
+  function markChips(name: string): void {
+    for (const chip of category.value) chip.check = chip.id === ALL_TAG_ID || chip.name === name
+  }
+
+  function canTag(): void {
+    seleTag.value = ''
+    markChips('')
+    void refresh()
+  }
+
+  /** Chooses a tag by name, from the chip row or the panel; "全部" means no tag. */
+  function tagsIn(name: string): void {
+    show.value = false
+    if (name === ALL_TAG_NAME || name === '') return canTag()
+    seleTag.value = name
+    markChips(name)
+    void refresh()
+  }
+
+  function showChange(): void {
+    show.value = !show.value
+    void getCategory()
+  }
+
+  /** The dimming mask: it toggles the panel and reloads nothing. */
+  function closeMask(): void {
+    show.value = !show.value
+  }
+
+  function nextPage(): void {
+    if (is_click.value || pullStatus.value || atEnd.value) return
+    pullStatus.value = true
+    is_click.value = true
+    const ticket = generation
+    later(PAGING_LOCK_TIME, () => (is_click.value = false))
+    later(NEXT_PAGE_DELAY, () => {
+      if (ticket !== generation) {
+        pullStatus.value = false
+        return
+      }
+      void appendNext(ticket)
+    })
+  }
+
+  /** The pull-to-refresh list's refresh event: page 1 again, and its refreshing state ends 1000 ms later. */
+  function pullDown(): void {
+    refreshing.value = true
+    void refresh()
+    later(PULL_RESET_TIME, () => (refreshing.value = false))
+  }
+
+  function onShellBottom(key: number | string): void {
+    if (String(key) === String(options.key)) nextPage()
+  }
+
+  setTime()
+  void refresh()
+  void getCategory()
+
+  onMounted(() => events.on('onReachBottom', onShellBottom))
+  onUnmounted(() => {
+    events.off('onReachBottom', onShellBottom)
+    for (const timer of timers) clearTimeout(timer)
+  })
+
+  return {
+    items,
+    page,
+    startDay,
+    endDay,
+    today,
+    total,
+    current_page,
+    last_page,
+    atEnd,
+    category,
+    categorys,
+    seleTag,
+    show,
+    pullStatus,
+    is_click,
+    refreshing,
+    tagsIn,
+    canTag,
+    showChange,
+    closeMask,
+    nextPage,
+    refresh,
+    pullDown,
+    reloadPageOf,
+  }
+}
+
+export type MonthFeed<Item> = ReturnType<typeof useMonthFeed<unknown, Item>>

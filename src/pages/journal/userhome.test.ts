@@ -1,0 +1,86 @@
+import { describe, expect, it, vi } from 'vitest'
+import { Api } from '../../api/endpoints'
+import { navigateTo } from '../../platform/router'
+import { envelope } from '../../test/fakeBackend'
+import { mountApp, namedPage, route } from '../../test/mountApp'
+import { useFakes } from '../../test/setup'
+import UserHome from './userhome.vue'
+
+const journals = (likes = 1) => ({
+  data: [{ id: 3, user_id: 7, title: '第一周', question: '暂时没有', update_time: '2026-03-02 08:00:00', images: ['/p/3.jpg'], is_likes: 1, likes_num: likes, view_num: 2 }],
+})
+const profile = (fields: Record<string, unknown> = {}) => ({
+  id: 7,
+  avatar: '/a.jpg',
+  user_name: '小林',
+  is_follow: 0,
+  buy_count: 3,
+  buy_times: 3,
+  use_days: 90,
+  buy_records: ['2026-01-02', '2026-02-03', '2026-03-04'],
+  ...fields,
+})
+
+async function openHome(id: string) {
+  vi.useFakeTimers()
+  const app = await mountApp([route('pages/index/home', namedPage('home')), route('pages/journal/userhome', UserHome), route('pages/journal/journalInfo', namedPage('info'))])
+  navigateTo(`/pages/journal/userhome?id=${id}`)
+  await vi.advanceTimersByTimeAsync(0)
+  return app
+}
+
+const sent = () => useFakes().backend.sent.map((call) => call.path)
+
+describe('own user home', () => {
+  it('loads the own record and journals, shows no follow mark, and a tap on the head sends nothing', async () => {
+    useFakes()
+      .backend.on(Api.IUerInfo, envelope({ userinfo: profile({ user_name: '我自己' }) }))
+      .on(Api.IMyDiary, envelope(journals()))
+      .on(Api.IDiaryLike, envelope(null))
+    const app = await openHome('-1')
+    expect(sent().sort()).toEqual([Api.IMyDiary, Api.IUerInfo].sort())
+    expect(app.find('.home-name').text()).toBe('我自己')
+    expect(app.find('.follow-mark').exists()).toBe(false)
+    await app.find('.home-head').trigger('click')
+    await app.find('.journal-photo').trigger('click')
+    expect(useFakes().backend.calls(Api.IUserFollow)).toEqual([])
+    expect(app.find('.photo-preview').exists()).toBe(false)
+    useFakes().backend.on(Api.IMyDiary, envelope(journals(2)))
+    await app.find('.journal-like').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(useFakes().backend.calls(Api.IMyDiary)).toHaveLength(2)
+    expect(useFakes().backend.calls(Api.IDiary)).toEqual([])
+    expect(app.find('.journal-like').text()).toBe('2')
+  })
+})
+
+describe('another user\'s home', () => {
+  it('loads the user\'s journals and profile 50 ms after opening, with the purchase lines', async () => {
+    useFakes().backend.on(Api.IDiary, envelope({ ...journals(), user: profile() }))
+    const app = await openHome('7')
+    expect(sent()).toEqual([])
+    await vi.advanceTimersByTimeAsync(50)
+    expect(useFakes().backend.calls(Api.IDiary).map((call) => call.params)).toEqual([{ user_id: '7' }])
+    expect(app.find('.home-buy-line').text()).toBe('已购3次 NMN服用： 90天')
+    expect(app.findAll('.purchase-line').map((line) => line.text())).toEqual(['2026-01-02 第1次购买NMN', '2026-02-03 第2次购买NMN', '2026-03-04 第3次购买NMN'])
+    expect(app.find('.journal-date').text()).toBe('2026.03.02')
+  })
+
+  it('shows the follow mark that the reloaded profile says, after a tap on the head', async () => {
+    let following: (value: unknown) => void = () => undefined
+    useFakes()
+      .backend.on(Api.IDiary, envelope({ ...journals(), user: profile() }))
+      .on(Api.IUserFollow, () => new Promise((resolve) => (following = resolve)))
+    const app = await openHome('7')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(app.find('.follow-mark').text()).toBe('+关注')
+    await app.find('.home-head').trigger('click')
+    useFakes().backend.on(Api.IDiary, envelope({ ...journals(), user: profile({ is_follow: 1 }) }))
+    expect(app.find('.follow-mark').text()).toBe('+关注')
+    following(envelope(null))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(useFakes().backend.calls(Api.IUserFollow).map((call) => call.params)).toEqual([{ id: '7' }])
+    expect(app.find('.follow-mark img').exists()).toBe(true)
+    expect(app.find('.follow-mark').text()).toBe('关注')
+  })
+})

@@ -1,0 +1,33 @@
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { Api } from '../../api/endpoints'
+import { pageStack } from '../../platform/router'
+import { envelope } from '../../test/fakeBackend'
+import { mountApp, namedPage, route } from '../../test/mountApp'
+import { useFakes } from '../../test/setup'
+import Collection from './collection.vue'
+
+async function openFavourites(list: unknown[]) {
+  useFakes().backend.on(Api.ICollList, envelope({ data: list }))
+  return mountApp([route('pages/my/collection', Collection, '我的收藏'), route('pages/research/researchInfo', namedPage('detail'))])
+}
+
+describe('favourites', () => {
+  it('shows each favourite with its JSON tags and the dotted day it was published, and opens its detail', async () => {
+    const app = await openFavourites([
+      { table_id: 5, document: { id: 5, title: '收藏一', origin_title: '', content: '<p>摘要</p>', create_time: '2027-01-02 09:00:00', keywords: '["衰老","血管","代谢"]', image: '' } },
+    ])
+    expect(app.findAll('.keyword-tag').map((tag) => tag.text())).toEqual(['衰老', '血管', '代谢'])
+    expect(app.find('.literature-date').text()).toBe('2027.01.02')
+    expect(app.find('.source-tag').text()).toBe('文献')
+    expect(app.find('.rich-text').text()).toBe('摘要')
+    await app.find('.literature-row').trigger('click')
+    await flushPromises()
+    expect([pageStack.at(-1)?.route, pageStack.at(-1)?.query]).toEqual(['pages/research/researchInfo', { id: '5' }])
+  })
+
+  it('shows the empty state without favourites', async () => {
+    const app = await openFavourites([])
+    expect(app.text()).toContain('暂无数据')
+  })
+})

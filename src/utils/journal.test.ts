@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { buyLine, detailLines, journalShareKey, prepareJournal, prepareJournalDetail } from './journal'
+
+const reply = {
+  id: 3,
+  user_id: 7,
+  question: '睡眠质量有所提升,体能增加,精力充沛',
+  update_time: '2026-09-01 08:30:00',
+  images: ['a.jpg', '', null, 'b.jpg'],
+}
+
+describe('journal preparation', () => {
+  it('splits the answers at "," (an answer holding a comma gives two lines) and keeps only photos with a URL', () => {
+    const journal = prepareJournal(reply)
+    expect(journal.question).toEqual(['睡眠质量有所提升', '体能增加', '精力充沛'])
+    expect(journal.images).toEqual(['a.jpg', 'b.jpg'])
+  })
+
+  it.each([
+    [prepareJournal, '2026.09.01'],
+    [prepareJournalDetail, '2026-09-01'],
+  ])('%o writes the date as %s', (prepare, date) => {
+    expect(prepare(reply).update_time).toBe(date)
+  })
+
+  it('survives a journal without answers, photos or date', () => {
+    expect(prepareJournal({ id: 1, user_id: 2, question: null, images: null })).toMatchObject({ question: [], images: [], update_time: '' })
+  })
+})
+
+describe('journal text lines', () => {
+  it.each([
+    [{ user_buy_times: 3, days: 40 }, '已购3次 NMN服用：40'],
+    [{ user_buy_times: 2, days: '' }, '已购2次 NMN服用：0'],
+    [{ user_buy_times: 1, days: null }, '已购1次 NMN服用：0'],
+    [{ user_buy_times: 0, days: 0 }, '已购0次 NMN服用：0'],
+  ])('the foot of %j reads %s', (journal, line) => {
+    expect(buyLine(journal)).toBe(line)
+  })
+
+  it.each([
+    [{ product: 'Yelvanto NMN', days: 30, dosage: '一天2次' }, ['【服用产品】Yelvanto NMN', '【累计服用】30', '【每日用量】一天2次']],
+    [{ product: '', days: '', dosage: '' }, []],
+    [{ product: null, days: 12, dosage: null }, ['【累计服用】12']],
+  ])('the detail of %j shows %j', (journal, lines) => {
+    expect(detailLines(journal)).toEqual(lines)
+  })
+
+  it.each([
+    ['12', 7, '{"id":"12","user_id":7}'],
+    ['12', '7', '{"id":"12","user_id":"7"}'],
+  ])('the share key of journal %s by user %j is %s', (id, userId, key) => {
+    expect(journalShareKey(id, userId)).toBe(key)
+  })
+})
