@@ -1,6 +1,6 @@
 /**
  * Draws every picture of the app into public/static/icon/: icons at three times their display size,
- * the two full-screen pictures at twice, and the loading animation as a GIF. Run with `npm run icons`;
+ * the large backgrounds at twice, and the loading animation as a GIF. Run with `npm run icons`;
  * the written files are kept in the repository, so builds never need this script.
  */
 import { mkdirSync, writeFileSync } from 'node:fs'

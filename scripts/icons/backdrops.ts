@@ -1,4 +1,4 @@
-/** The two full-screen pictures: the start page and the promotion page background. */
+/** The large backgrounds: the start page, the promotion page and the header of a user's home. */
 import { bond, leaf, moleculeRing, ringCorner } from './motifs'
 import { palette } from './palette'
 import { type Picture, picture } from './picture'
@@ -6,6 +6,7 @@ import { defs, disc, element, group, linearGradient, radialGradient, solid, svgD
 
 const SCREEN_WIDTH = 375
 const SCREEN_HEIGHT = 667
+const HEADER_HEIGHT = 180
 /** Soft artwork scaled to the screen width: twice the display size keeps it sharp enough and the file small. */
 const BACKDROP_SCALE = 2
 
@@ -108,6 +109,33 @@ function promotionBackground(): string {
   )
 }
 
+/**
+ * The header of a user's home: the promotion page's blue-to-green flow, kept dark and quiet on the left
+ * and in the middle, where the avatar and the white name sit; its rings and sprigs stay faint and near the edges.
+ */
+function userHomeHeader(): string {
+  const dusk = linearGradient('dusk', [0, 0], [1, 1], [
+    { offset: 0, color: palette.brand },
+    { offset: 0.55, color: '#0B5E93' },
+    { offset: 1, color: palette.accent },
+  ])
+  const light = radialGradient('light', [
+    { offset: 0, color: palette.white, opacity: 0.12 },
+    { offset: 1, color: palette.white, opacity: 0 },
+  ])
+  return (
+    defs(dusk + light) +
+    element('rect', { width: SCREEN_WIDTH, height: HEADER_HEIGHT, fill: 'url(#dusk)' }) +
+    glow(330, 10, 150, 'light') +
+    disc(372, 150, 64, palette.white, { opacity: 0.04 }) +
+    disc(-6, -10, 54, palette.white, { opacity: 0.03 }) +
+    molecule(284, 56, 24, 1.8, palette.white, 0.12) +
+    molecule(214, 150, 11, 1.2, palette.white, 0.08) +
+    sprig(350, HEADER_HEIGHT, 86, -12, palette.white, 0.12) +
+    sprig(24, HEADER_HEIGHT, 46, 8, palette.white, 0.08)
+  )
+}
+
 export function backdropPictures(): Picture[] {
   return [
     picture(
@@ -124,6 +152,14 @@ export function backdropPictures(): Picture[] {
       SCREEN_HEIGHT,
       'promotion page background: brand blue flowing into accent green with soft light, rings and sprigs',
       svgDocument(SCREEN_WIDTH, SCREEN_HEIGHT, promotionBackground()),
+      BACKDROP_SCALE,
+    ),
+    picture(
+      'userhome-bkg.png',
+      SCREEN_WIDTH,
+      HEADER_HEIGHT,
+      'user home header: dark brand blue flowing into green, faint rings and sprigs at the edges',
+      svgDocument(SCREEN_WIDTH, HEADER_HEIGHT, userHomeHeader()),
       BACKDROP_SCALE,
     ),
   ]

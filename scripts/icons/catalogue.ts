@@ -3,6 +3,7 @@ import { backdropPictures } from './backdrops'
 import { badgePictures } from './badge-icons'
 import { brandPictures } from './brand-marks'
 import { illustrationPictures } from './illustrations'
+import { journalPictures } from './journal-icons'
 import { lineIconPictures } from './line-icons'
 import type { Picture } from './picture'
 import { tabBarPictures } from './tab-icons'
@@ -12,6 +13,7 @@ export function allPictures(): Picture[] {
     ...tabBarPictures(),
     ...lineIconPictures(),
     ...badgePictures(),
+    ...journalPictures(),
     ...illustrationPictures(),
     ...brandPictures(),
     ...backdropPictures(),

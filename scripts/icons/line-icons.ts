@@ -1,7 +1,7 @@
 /** Outline icons of the bars, counters and popups: one stroked glyph on the 24-unit grid each. */
 import { palette } from './palette'
 import { type Picture, picture } from './picture'
-import { defs, element, glyphDocument, group, line, ring, solid } from './svg'
+import { defs, element, fixed, glyphDocument, group, line, polar, ring, solid } from './svg'
 
 const BACK_CHEVRON = 'M15 4.5 L7.5 12 L15 19.5'
 
@@ -22,6 +22,20 @@ const THUMB_HAND =
 const EYE = 'M2 12 C5 6.6 8.5 5 12 5 C15.5 5 19 6.6 22 12 C19 17.4 15.5 19 12 19 C8.5 19 5 17.4 2 12 Z'
 
 const CROSS = 'M6.5 6.5 L17.5 17.5 M17.5 6.5 L6.5 17.5'
+
+/**
+ * A five-pointed star, one point up, its points 10 units from its centre. The lower points reach less
+ * far down than the top point reaches up, so the centre sits below the grid's middle by half the difference.
+ */
+function starOutline(): string {
+  const outer = 10
+  const inner = 4.6
+  const cy = 12 + (outer * (1 - Math.cos(Math.PI / 5))) / 2
+  const corners = Array.from({ length: 10 }, (_, i) => polar(12, cy, i % 2 === 0 ? outer : inner, i * 36))
+  return `M${corners.map(([x, y]) => `${fixed(x)} ${fixed(y)}`).join(' L')} Z`
+}
+
+const STAR = starOutline()
 
 export function lineIconPictures(): Picture[] {
   return [
@@ -87,6 +101,14 @@ export function lineIconPictures(): Picture[] {
           solid(THUMB_HAND, palette.accent) +
           line(THUMB_HAND, palette.accent, 1.2),
       ),
+    ),
+    picture('collect.png', 16, 16, 'favourite button, not favourited: grey outline star', glyphDocument(16, 16, line(STAR, palette.inactive, 1.9))),
+    picture(
+      'collect-in.png',
+      16,
+      16,
+      'favourite button, favourited: solid accent-green star of the same outline',
+      glyphDocument(16, 16, solid(STAR, palette.accent) + line(STAR, palette.accent, 1.9)),
     ),
     picture('cash-close.png', 18, 18, 'close of the withdrawal popup: grey cross', glyphDocument(18, 18, line(CROSS, palette.inactive, 2))),
     picture(

@@ -1,5 +1,5 @@
-import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import type { LiteratureItem } from '../utils/literature'
 import LiteratureRow from './LiteratureRow.vue'
 
@@ -15,8 +15,12 @@ const item = (fields: Partial<LiteratureItem> = {}): LiteratureItem => ({
   ...fields,
 })
 
-function rowOf(record: LiteratureItem, variant?: 'feed' | 'excerpt' | 'search') {
-  return mount(LiteratureRow, { props: { record, date: record.update_time, variant } })
+/** Mounts a row once the lazily loaded rich-text component has arrived. */
+async function rowOf(record: LiteratureItem, variant?: 'feed' | 'excerpt' | 'search') {
+  const row = mount(LiteratureRow, { props: { record, date: record.update_time, variant } })
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  return row
 }
 
 describe('literature row', () => {
@@ -27,8 +31,8 @@ describe('literature row', () => {
     ['an excerpt without source title', item({ origin_title: '' }), 'excerpt', { image: true, source: '', author: false, content: true }],
     ['an excerpt with empty content', item({ content: '' }), 'excerpt', { image: true, source: 'NMN improves vascular ageing', author: false, content: false }],
     ['a search result', item({ description: '一项小鼠研究' }), 'search', { image: true, source: '一项小鼠研究', author: false, content: true }],
-  ] as const)('%s', (_name, record, variant, shown) => {
-    const row = rowOf(record, variant)
+  ] as const)('%s', async (_name, record, variant, shown) => {
+    const row = await rowOf(record, variant)
     expect(row.find('.literature-picture').exists()).toBe(shown.image)
     expect(row.classes('with-image')).toBe(shown.image)
     const source = row.find('.literature-source')
@@ -40,7 +44,7 @@ describe('literature row', () => {
   })
 
   it('reports a tap anywhere on it', async () => {
-    const row = rowOf(item())
+    const row = await rowOf(item())
     await row.find('.literature-date').trigger('click')
     expect(row.emitted('open')).toHaveLength(1)
   })

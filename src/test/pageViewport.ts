@@ -5,10 +5,14 @@ import { vi } from 'vitest'
  * fit their scroll container: this gives the pages' scroll containers a phone's height.
  */
 export function givePagesAViewport(height = 800): void {
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.classList.contains('page-body') ? height : 0
-  })
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.classList.contains('page-body') ? 375 : 0
-  })
+  for (const [property, size] of [
+    ['clientHeight', height],
+    ['offsetHeight', height],
+    ['clientWidth', 375],
+    ['offsetWidth', 375],
+  ] as const) {
+    vi.spyOn(HTMLElement.prototype, property, 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('page-body') ? size : 0
+    })
+  }
 }

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { Api } from '../../api/endpoints'
 import { pageStack } from '../../platform/router'
 import { envelope } from '../../test/fakeBackend'
@@ -9,7 +9,10 @@ import Collection from './collection.vue'
 
 async function openFavourites(list: unknown[]) {
   useFakes().backend.on(Api.ICollList, envelope({ data: list }))
-  return mountApp([route('pages/my/collection', Collection, '我的收藏'), route('pages/research/researchInfo', namedPage('detail'))])
+  const app = await mountApp([route('pages/my/collection', Collection, '我的收藏'), route('pages/research/researchInfo', namedPage('detail'))])
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  return app
 }
 
 describe('favourites', () => {
