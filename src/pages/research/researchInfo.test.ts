@@ -54,7 +54,7 @@ describe('literature detail', () => {
 
   it.each([
     ['like', '.like-button', Api.ILikes, 'GET', { is_likes: 1 }, '赞ta', '已赞'],
-    ['favourite', '.favourite-button', Api.ICollect, 'POST', { is_favorite: '1' }, '☆ 收藏', '已收藏'],
+    ['favourite', '.favourite-button', Api.ICollect, 'POST', { is_favorite: '1' }, '收藏', '已收藏'],
   ])('a %s switches and shows what the reloaded record says', async (_name, selector, endpoint, method, after, before, now) => {
     const app = await openDetail()
     expect(text(app, selector).text()).toBe(before)
