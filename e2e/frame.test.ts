@@ -1,23 +1,11 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, loginThroughApi, openPhonePage, startStack, type Stack } from './harness'
+import { describe, expect, it } from 'vitest'
+import { loginThroughApi, openPhonePage, startStack, useBrowserAndStack } from './harness'
 
-let browser: Browser
-let stack: Stack
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  stack = await startStack()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
+const running = useBrowserAndStack()
 
 describe('app frame in Chromium', () => {
   it('opens on the home shell and switches between the four tabs', async () => {
-    const { page, errors } = await openPhonePage(browser, stack.url)
+    const { page, errors } = await openPhonePage(running.browser, running.stack.url)
     await page.locator('.tab-bar').waitFor()
     expect(await page.locator('#launch-screen').count()).toBe(0)
     const shownTab = () => page.locator('[data-tab]:visible').getAttribute('data-tab')
@@ -30,8 +18,8 @@ describe('app frame in Chromium', () => {
     expect(errors).toEqual([])
   })
 
-  it('goes back with the browser\'s back button to the covered page as it was left', async () => {
-    const { page } = await openPhonePage(browser, stack.url)
+  it('goes back with the running.browser\'s back button to the covered page as it was left', async () => {
+    const { page } = await openPhonePage(running.browser, running.stack.url)
     await page.getByRole('button', { name: '研究' }).click()
     await page.locator('[data-tab="1"] .search-icon').click()
     await expect.poll(() => page.evaluate(() => location.hash)).toContain('pages/search/search')
@@ -41,7 +29,7 @@ describe('app frame in Chromium', () => {
   })
 
   it('shows the start page for two seconds and then the home page, with no way back', async () => {
-    const { page } = await openPhonePage(browser, `${stack.url}/#/pages/start/start`)
+    const { page } = await openPhonePage(running.browser, `${running.stack.url}/#/pages/start/start`)
     await page.getByText('z', { exact: true }).first().waitFor()
     expect(await page.locator('.start-word').innerText()).toContain('z')
     await page.locator('.tab-bar').waitFor({ timeout: 5000 })
@@ -49,7 +37,7 @@ describe('app frame in Chromium', () => {
   })
 
   it('keeps the home shell and says so for a page the app does not carry', async () => {
-    const { page, errors } = await openPhonePage(browser, `${stack.url}/#/pages/shop/order`)
+    const { page, errors } = await openPhonePage(running.browser, `${running.stack.url}/#/pages/shop/order`)
     await page.getByText('该页面暂未开放').waitFor()
     await page.locator('.tab-bar').waitFor()
     expect(errors).toEqual([])
@@ -58,12 +46,12 @@ describe('app frame in Chromium', () => {
 
 describe('unread marker', () => {
   it('lights when the customer service writes to the logged-in user, on any tab', async () => {
-    const { page, errors } = await openPhonePage(browser, stack.url)
-    const { userinfo } = await loginThroughApi(stack, page)
+    const { page, errors } = await openPhonePage(running.browser, running.stack.url)
+    const { userinfo } = await loginThroughApi(running.stack, page)
     await page.locator('.tab-bar').waitFor()
     await page.getByRole('button', { name: '我的' }).click()
     await page.waitForTimeout(500)
-    const sent = await fetch(`${stack.url}/dev/im/send`, {
+    const sent = await fetch(`${running.stack.url}/dev/im/send`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ user_id: userinfo.id, type: 'text', content: '您好，您的订单已发货' }),
@@ -79,7 +67,7 @@ describe('forced update', () => {
   it('shows only "立即更新", and a tap on the mask does not close it', async () => {
     const forced = await startStack({ appLatestVersion: '9.9.9', appApkEnforce: 1, appUpdateContent: '重要更新' })
     try {
-      const { page } = await openPhonePage(browser, forced.url)
+      const { page } = await openPhonePage(running.browser, forced.url)
       const dialog = page.locator('.update-card')
       await dialog.waitFor()
       expect(await dialog.locator('button').allInnerTexts()).toEqual(['立即更新'])

@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser, type Page } from 'playwright-core'
+import { afterAll, beforeAll } from 'vitest'
 import { buildServer } from '../server/src/app'
 import { projectRoot, type Settings } from '../server/src/settings'
 
@@ -96,4 +97,28 @@ export async function loginThroughApi(stack: Stack, page: Page, mobile = '138001
   }, reply.data)
   await page.reload()
   return reply.data
+}
+
+/** Starts one browser and one fresh stack for the journeys of a file, and stops both after them. */
+export function useBrowserAndStack(): { readonly browser: Browser; readonly stack: Stack } {
+  let browser: Browser | undefined
+  let stack: Stack | undefined
+  beforeAll(async () => {
+    browser = await launchBrowser()
+    stack = await startStack()
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await stack?.close()
+  })
+  return {
+    get browser() {
+      if (!browser) throw new Error('the browser starts in beforeAll')
+      return browser
+    },
+    get stack() {
+      if (!stack) throw new Error('the stack starts in beforeAll')
+      return stack
+    },
+  }
 }

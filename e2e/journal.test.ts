@@ -1,24 +1,13 @@
 import { join } from 'node:path'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { projectRoot } from '../server/src/settings'
-import { launchBrowser, loginThroughApi, openPhonePage, startStack, type Stack } from './harness'
+import { loginThroughApi, openPhonePage, useBrowserAndStack } from './harness'
 
 const PHOTOS = ['1.png', '2.png'].map((name) => join(projectRoot, 'server/seed-pictures/journals', name))
 const TEXT = '第一次在手机上写日志：最近睡得踏实，白天也更有精神。'
 
-let browser: Browser
-let stack: Stack
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  stack = await startStack()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
+const running = useBrowserAndStack()
 
 /** Pulls the feed down with a thumb's touches, from near its top. */
 async function pullDown(page: Page, list: Locator): Promise<void> {
@@ -37,8 +26,8 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
 
 describe('journals in Chromium', () => {
   it('publishes a journal with two photos, finds it in the feed, likes it, and opens its detail and the author\'s home', async () => {
-    const { page, errors } = await openPhonePage(browser, stack.url)
-    await loginThroughApi(stack, page)
+    const { page, errors } = await openPhonePage(running.browser, running.stack.url)
+    await loginThroughApi(running.stack, page)
     await page.getByRole('button', { name: '日志' }).click()
     const feed = page.locator('[data-tab="2"]')
     await feed.locator('.journal-card').first().waitFor()

@@ -1,19 +1,8 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, loginThroughApi, openPhonePage, startStack, type Stack } from './harness'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { loginThroughApi, openPhonePage, useBrowserAndStack } from './harness'
 
-let browser: Browser
-let stack: Stack
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  stack = await startStack()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
+const running = useBrowserAndStack()
 
 const feed = (page: Page) => page.locator('[data-tab="1"]')
 const visibleRoute = (page: Page) => page.locator('.page-frame:visible').getAttribute('data-route')
@@ -21,14 +10,14 @@ const visibleRoute = (page: Page) => page.locator('.page-frame:visible').getAttr
 /** Opens the app anew on a page's address, as a link would (a new document, not a hash change). */
 async function openAddress(page: Page, route: string): Promise<void> {
   await page.goto('about:blank')
-  await page.goto(`${stack.url}/#/${route}`)
+  await page.goto(`${running.stack.url}/#/${route}`)
   await expect.poll(() => visibleRoute(page)).toBe(route)
 }
 
 describe('research literature in Chromium', () => {
   it('pages the feed, filters by a tag, likes and keeps a favourite, and deletes it from the history', async () => {
-    const { page, errors } = await openPhonePage(browser, stack.url)
-    await loginThroughApi(stack, page)
+    const { page, errors } = await openPhonePage(running.browser, running.stack.url)
+    await loginThroughApi(running.stack, page)
     await page.getByRole('button', { name: '研究' }).click()
     await feed(page).locator('.literature-row').first().waitFor()
     expect(await feed(page).locator('.feed-head').innerText()).toMatch(/^本月精选\s*更新48篇\d{4}\.\d{1,2}\.\d{1,2}$/)
