@@ -86,11 +86,11 @@ describe('journal detail', () => {
   it('follows the author and shows the reloaded state', async () => {
     const app = await openDetail()
     useFakes().backend.on(Api.IUserFollow, envelope(null, 500, '失败')).on(Api.IDiaryInfo, envelope(detail({ user_is_follow: 1 })))
-    expect(app.find('.author-follow').text()).toBe('关注')
-    await app.find('.author-follow').trigger('click')
+    expect(app.find('.follow-button').text()).toBe('关注')
+    await app.find('.follow-button').trigger('click')
     await flushPromises()
     expect(useFakes().backend.calls(Api.IUserFollow).map((call) => call.params)).toEqual([{ id: '7' }])
-    expect(app.find('.author-follow').text()).toBe('已关注')
+    expect(app.find('.follow-button').text()).toBe('已关注')
     expect(counts()).toEqual({ info: 2, list: 1 })
   })
 
