@@ -92,6 +92,9 @@ describe('request', () => {
     expect(store.loading).toBe(false)
     vi.advanceTimersByTime(1)
     expect(store.loading).toBe(true)
+    useFakes().backend.on(Api.IDiary, envelope())
+    await request({ url: Api.IDiary })
+    expect(store.loading).toBe(true)
     answer(envelope())
     await call
     expect(store.loading).toBe(false)

@@ -75,9 +75,11 @@ export function scheduleLoginRedirect(delay = LOGIN_REDIRECT_DELAY): void {
   else setTimeout(() => redirectTo(LOGIN_PAGE), delay)
 }
 
-/** The one way pages call the back end. */
+/**
+ * The one way pages call the back end. The loading overlay shows once a call has been pending
+ * for `LOADING_OVERLAY_DELAY` and hides when no call is pending (or on a tap).
+ */
 export async function request<T = unknown>(options: RequestOptions): Promise<Envelope<T>> {
-  useLoadingStore().switchLoading(false)
   const method = methodOf(options.method)
   const data = options.data ?? {}
   const form = options.header === 'form'
