@@ -26,6 +26,8 @@ describe('app frame in Chromium', () => {
     await page.goBack()
     await expect.poll(() => page.locator('.page-frame:visible').getAttribute('data-route')).toBe('pages/index/home')
     expect(await page.locator('.tab[aria-current="page"]').getAttribute('aria-label')).toBe('研究')
+    await page.goForward()
+    await expect.poll(() => page.locator('.page-frame:visible').getAttribute('data-route')).toBe('pages/search/search')
   })
 
   it('shows the start page for two seconds and then the home page, with no way back', async () => {

@@ -5,7 +5,7 @@ import { Api } from '../api/endpoints'
 import { mountApp, route } from '../test/mountApp'
 import { useFakes } from '../test/setup'
 import { buildUrl } from '../utils/url'
-import { getCurrentPages, navigateBack, navigateTo, onBackPress, onHide, onLoad, onShow, onUnload, pageStack, pressBack, redirectTo, setNavigationBarTitle } from './router'
+import { browserMoved, getCurrentPages, navigateBack, navigateTo, onBackPress, onHide, onLoad, onShow, onUnload, pageStack, pressBack, redirectTo, setNavigationBarTitle } from './router'
 
 const log: string[] = []
 
@@ -106,6 +106,26 @@ describe('page stack', () => {
     setNavigationBarTitle('NMN 与睡眠')
     await flushPromises()
     expect(app.findAll('.navigation-title').map((title) => title.text())).toEqual(['NMN 与睡眠'])
+  })
+})
+
+describe('the browser\'s history buttons', () => {
+  it('closes the top page on back and opens the page of a forward move or a typed address on top', async () => {
+    const app = await mountApp(table())
+    navigateTo('../my/index?id=1')
+    navigateTo('../index/chat')
+    await flushPromises()
+    browserMoved(2, 'pages/my/index?id=1')
+    expect(routesOf()).toEqual(['pages/index/home', 'pages/my/index'])
+    browserMoved(3, 'pages/index/chat')
+    browserMoved(null, 'pages/my/set?from=address')
+    await flushPromises()
+    expect(routesOf()).toEqual(['pages/index/home', 'pages/my/index', 'pages/index/chat', 'pages/my/set'])
+    expect(getCurrentPages().at(-1)?.query).toEqual({ from: 'address' })
+    browserMoved(null, 'pages/shop/order')
+    expect(routesOf()).toHaveLength(4)
+    expect(useFakes().toasts.map((toast) => toast.title)).toEqual(['该页面暂未开放'])
+    expect(app.findAll('.page-frame').filter((frame) => frame.isVisible()).map((frame) => frame.attributes('data-route'))).toEqual(['pages/my/set'])
   })
 })
 

@@ -176,6 +176,24 @@ function browserWentBack(): void {
   else if (topPage()?.route !== options.entry) redirectTo(`/${options.entry}`)
 }
 
+/**
+ * The browser moved to another history entry. Back closes the top page; forward or an address the
+ * user typed opens that page on top, since a closed page cannot come back as it was.
+ */
+export function browserMoved(depth: number | null, url: string): void {
+  if (depth !== null && depth < stack.length) return browserWentBack()
+  const { path, query } = splitUrl(url)
+  const config = routes.get(path)
+  const top = topPage()
+  if (!config) {
+    if (top) historyBinding.replace(urlOf(top), stack.length)
+    return options.onUnknownRoute(path, query)
+  }
+  run(top, 'hide')
+  stack.push(createEntry(config, query))
+  historyBinding.replace(url, stack.length)
+}
+
 export function getCurrentPages(): CurrentPage[] {
   return stack.map((entry) => ({ route: entry.route, query: entry.query, exposed: entry.exposed }))
 }
@@ -213,7 +231,7 @@ let listening = false
 export function listenToSystem(): void {
   if (listening) return
   listening = true
-  historyBinding.onBack(browserWentBack)
+  historyBinding.onMove(browserMoved)
   system.onVisibilityChange(visibilityChanged)
 }
 
