@@ -194,6 +194,11 @@ export function browserMoved(depth: number | null, url: string): void {
   historyBinding.replace(url, stack.length)
 }
 
+/** The title bar's arrow shows wherever the back key leads somewhere inside the app. */
+export function leadsBack(entry: PageEntry): boolean {
+  return stack.indexOf(entry) > 0 || entry.route !== options.entry
+}
+
 export function getCurrentPages(): CurrentPage[] {
   return stack.map((entry) => ({ route: entry.route, query: entry.query, exposed: entry.exposed }))
 }
