@@ -1,5 +1,5 @@
 import { config } from '../config'
-import { im, type ImClient, type ImMessage } from '../platform/im'
+import type { ImClient, ImMessage } from '../platform/im'
 import { storage } from '../platform/storage'
 import { Api } from './endpoints'
 import { request, storedToken } from './request'
@@ -55,6 +55,9 @@ export async function signInToIm(): Promise<void> {
   if (client && clientUser === username && client.isLoggedIn()) return
   closeClient()
   const signature = reply.data
+  // The IM client is needed only once someone is logged in: it stays out of the start-up code.
+  const { im } = await import('../platform/im')
+  if (client) return
   const fresh = im.createClient({ url: imAddress(), debug: true })
   client = fresh
   clientUser = username
