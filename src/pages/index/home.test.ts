@@ -39,6 +39,15 @@ describe('home shell', () => {
     expect(shellKeys()).toBe(2)
   })
 
+  it('lets only the shell in view follow a tab\'s request when a login opened a second shell', async () => {
+    await openHome()
+    navigateTo('../index/home')
+    await flushPromises()
+    events.emit('getKey', 3)
+    await flushPromises()
+    expect(useFakes().opened).toHaveLength(1)
+  })
+
   it('forwards the end of the page with the current key', async () => {
     const app = await openHome()
     await app.findAll('.tab')[1]?.trigger('click')
