@@ -39,6 +39,7 @@ import type { EndpointPath } from '../api/endpoints'
 import type { Envelope, Paged } from '../api/envelope'
 import { request } from '../api/request'
 import { events } from '../platform/events'
+import { usePageInView } from '../platform/router'
 import { monthWindow } from '../utils/monthWindow'
 
 /** A tag as the tag endpoint gives it, with the chip mark the feed adds. */
@@ -235,8 +236,10 @@ export function useMonthFeed<Raw, Item>(options: MonthFeedOptions<Raw, Item>) {
     later(PULL_RESET_TIME, () => (refreshing.value = false))
   }
 
+  /** A shell covered by a newer one (after a login) sends nothing, but its tabs still listen. */
+  const inView = usePageInView()
   function onShellBottom(key: number | string): void {
-    if (String(key) === String(options.key)) nextPage()
+    if (inView() && String(key) === String(options.key)) nextPage()
   }
 
   setTime()

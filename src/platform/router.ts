@@ -274,6 +274,12 @@ export function onBackPress(hook: BackPressHook): void {
   if (getCurrentInstance()) onUnmounted(() => removeFrom(hooks, hook))
 }
 
+/** Whether the page that holds the caller is the one in view (always true outside a page). */
+export function usePageInView(): () => boolean {
+  const entry = inject(PAGE_KEY, null)
+  return () => entry === null || entry.shown
+}
+
 /** The scroll container of the current page (for virtual lists). */
 export function usePageScroll(): ShallowRef<HTMLElement | null> {
   return currentEntry().scrollElement
