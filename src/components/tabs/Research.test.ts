@@ -86,6 +86,15 @@ describe('research feed: opening', () => {
 })
 
 describe('research feed: paging', () => {
+  it('asks for nothing while its page is covered by another', async () => {
+    await openFeed()
+    navigateTo('../research/researchInfo?id=1')
+    await flushPromises()
+    await reachBottom()
+    await vi.advanceTimersByTimeAsync(2100)
+    expect(literatureCalls()).toEqual([{ page: '1', keyword: '' }])
+  })
+
   it('asks for one page for three end-of-page events within 2 s and for the next one at 2.1 s', async () => {
     const app = await openFeed()
     await reachBottom()
