@@ -1,3 +1,5 @@
+import { daysText } from './journal'
+
 /** The profile head of a user home, from the journal list's `user` or the own `userinfo`. */
 export interface ProfileRecord {
   id?: number | string
@@ -15,8 +17,7 @@ export interface ProfileRecord {
 /** "已购3次 NMN服用： 40天": the purchases count only when `buy_count` is set. */
 export function profileBuyLine(profile: ProfileRecord): string {
   const bought = profile.buy_count && Number(profile.buy_count) !== 0 ? (profile.buy_times ?? 0) : 0
-  const days = profile.use_days === undefined || profile.use_days === null || profile.use_days === '' ? '0' : profile.use_days
-  return `已购${bought}次 NMN服用： ${days}天`
+  return `已购${bought}次 NMN服用： ${daysText(profile.use_days)}天`
 }
 
 /** One line per purchase: "2026-03-01 第1次购买NMN". */

@@ -1,5 +1,5 @@
-import { dateTimeText } from '../time'
 import type { Db } from './open'
+import { hasMark, switchMark } from './marks'
 
 export interface PeopleRow {
   id: number
@@ -35,15 +35,10 @@ export function findPeople(db: Db, id: number): PeopleRow | undefined {
 }
 
 export function isFollowingPeople(db: Db, userId: number | undefined, peopleId: number): boolean {
-  if (userId === undefined) return false
-  return !!db.prepare('SELECT 1 FROM people_follows WHERE user_id = ? AND people_id = ?').get(userId, peopleId)
+  return hasMark(db, 'people_follows', userId, peopleId)
 }
 
 /** Follows or unfollows an interpreter; answers whether the user follows afterwards. */
 export function switchPeopleFollow(db: Db, userId: number, peopleId: number, now: number): boolean {
-  return db.transaction((): boolean => {
-    const removed = db.prepare('DELETE FROM people_follows WHERE user_id = ? AND people_id = ?').run(userId, peopleId).changes > 0
-    if (!removed) db.prepare('INSERT INTO people_follows (people_id, user_id, create_time) VALUES (?, ?, ?)').run(peopleId, userId, dateTimeText(now))
-    return !removed
-  })()
+  return switchMark(db, 'people_follows', userId, peopleId, now)
 }

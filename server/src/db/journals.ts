@@ -1,5 +1,6 @@
-import { dateTimeText } from '../time'
 import type { Db } from './open'
+import { likePattern } from './like'
+import { switchMark } from './marks'
 
 export interface DiaryRow {
   id: number
@@ -54,10 +55,6 @@ const FILTER = `
 
 const ORDER = 'ORDER BY d.update_time DESC, d.id DESC'
 
-function likePattern(keyword: string): string {
-  return `%${keyword.replace(/[\\%_]/g, (character) => `\\${character}`)}%`
-}
-
 const filterParams = (filter: DiaryFilter) => ({ ...filter, pattern: likePattern(filter.keyword) })
 
 export function countDiaries(db: Db, filter: DiaryFilter): number {
@@ -111,12 +108,9 @@ export function countView(db: Db, id: number): void {
 
 /** Likes or unlikes a journal; keeps the author's count of likes received. Answers whether it is liked afterwards. */
 export function switchDiaryLike(db: Db, diaryId: number, userId: number, authorId: number, now: number): boolean {
-  return db.transaction((): boolean => {
-    const removed = db.prepare('DELETE FROM diary_likes WHERE diary_id = ? AND user_id = ?').run(diaryId, userId).changes > 0
-    if (!removed) db.prepare('INSERT INTO diary_likes (diary_id, user_id, create_time) VALUES (?, ?, ?)').run(diaryId, userId, dateTimeText(now))
-    db.prepare('UPDATE users SET diary_likes_num = max(0, diary_likes_num + ?) WHERE id = ?').run(removed ? -1 : 1, authorId)
-    return !removed
-  })()
+  return switchMark(db, 'diary_likes', userId, diaryId, now, (step) => {
+    db.prepare('UPDATE users SET diary_likes_num = max(0, diary_likes_num + ?) WHERE id = ?').run(step, authorId)
+  })
 }
 
 export interface ReceivedLikeRow {

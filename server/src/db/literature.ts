@@ -1,5 +1,6 @@
-import { dateTimeText } from '../time'
 import type { Db } from './open'
+import { likePattern } from './like'
+import { hasMark, switchMark } from './marks'
 
 export interface DocumentRow {
   id: number
@@ -29,8 +30,6 @@ export interface LiteratureFilter {
 }
 
 export const LITERATURE_PAGE_SIZE = 10
-
-const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (char) => `\\${char}`)}%`
 
 function whereOf(filter: LiteratureFilter): { sql: string; params: unknown[] } {
   const parts: string[] = []
@@ -77,32 +76,23 @@ export function likesOf(db: Db, documentId: number): number {
 }
 
 export function isLiked(db: Db, userId: number | undefined, documentId: number): boolean {
-  if (userId === undefined) return false
-  return !!db.prepare('SELECT 1 FROM document_likes WHERE user_id = ? AND document_id = ?').get(userId, documentId)
+  return hasMark(db, 'document_likes', userId, documentId)
 }
 
 export function isFavourite(db: Db, userId: number | undefined, documentId: number): boolean {
-  if (userId === undefined) return false
-  return !!db.prepare('SELECT 1 FROM document_favorites WHERE user_id = ? AND document_id = ?').get(userId, documentId)
+  return hasMark(db, 'document_favorites', userId, documentId)
 }
 
 /** Likes or unlikes; answers whether the user likes it afterwards. */
 export function switchLike(db: Db, userId: number, documentId: number, now: number): boolean {
-  return db.transaction((): boolean => {
-    const removed = db.prepare('DELETE FROM document_likes WHERE user_id = ? AND document_id = ?').run(userId, documentId).changes > 0
-    if (!removed) db.prepare('INSERT INTO document_likes (document_id, user_id, create_time) VALUES (?, ?, ?)').run(documentId, userId, dateTimeText(now))
-    return !removed
-  })()
+  return switchMark(db, 'document_likes', userId, documentId, now)
 }
 
 /** Adds or removes a favourite and keeps the user's `favorite_num`; answers whether it is a favourite afterwards. */
 export function switchFavourite(db: Db, userId: number, documentId: number, now: number): boolean {
-  return db.transaction((): boolean => {
-    const removed = db.prepare('DELETE FROM document_favorites WHERE user_id = ? AND document_id = ?').run(userId, documentId).changes > 0
-    if (!removed) db.prepare('INSERT INTO document_favorites (document_id, user_id, create_time) VALUES (?, ?, ?)').run(documentId, userId, dateTimeText(now))
-    db.prepare('UPDATE users SET favorite_num = max(0, favorite_num + ?) WHERE id = ?').run(removed ? -1 : 1, userId)
-    return !removed
-  })()
+  return switchMark(db, 'document_favorites', userId, documentId, now, (step) => {
+    db.prepare('UPDATE users SET favorite_num = max(0, favorite_num + ?) WHERE id = ?').run(step, userId)
+  })
 }
 
 /** The user's favourites, the latest first. */

@@ -14,8 +14,7 @@ import { recordView } from '../db/reading-history'
 import { findUserById } from '../db/users'
 import { FAILED, fail, ok } from '../envelope'
 import { input, textParam } from '../input'
-import { parseDay } from '../journals/day-text'
-import { idParam } from '../journals/id-param'
+import { dayParam, idParam } from '../params'
 import { checkPublish, NO_PUBLISH_RIGHT, PRODUCT_NAME, publishRight, tagsOf, titleFor } from '../journals/publish-rules'
 import { journalDetail, journalRecord, profileRecord } from '../journals/record'
 import { dateTimeText } from '../time'
@@ -40,8 +39,8 @@ const journalRoutes: FastifyPluginAsync = async (app) => {
     }
     const startText = textParam(req, 'start_date')
     const endText = textParam(req, 'end_date')
-    const from = startText ? parseDay(startText) : ''
-    const to = endText ? parseDay(endText) : ''
+    const from = startText ? dayParam(startText) : ''
+    const to = endText ? dayParam(endText) : ''
     if (from === null || to === null) return fail(FAILED, '日期有误')
     const pageText = textParam(req, 'page')
     const page = pageText ? idParam(req, 'page') : 1

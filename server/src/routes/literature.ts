@@ -18,7 +18,7 @@ import {
 import { recordView } from '../db/reading-history'
 import { FAILED, fail, ok } from '../envelope'
 import { textParam } from '../input'
-import { dayParam, idParam, positiveInt } from '../research/params'
+import { dayParam, idParam, positiveInt } from '../params'
 import { detailPeopleRecord, literatureListRecord } from '../research/records'
 
 const MAX_KEYWORD_LENGTH = 50

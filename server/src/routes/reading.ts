@@ -3,7 +3,7 @@ import { currentUser, personal } from '../auth'
 import { favouritesOf } from '../db/literature'
 import { deleteHistory, historyOf } from '../db/reading-history'
 import { FAILED, fail, ok } from '../envelope'
-import { idListParam } from '../research/params'
+import { idListParam } from '../params'
 import { literatureListRecord } from '../research/records'
 
 /** The user's favourites and reading history. */

@@ -4,7 +4,7 @@ import { switchFollow } from '../db/follows'
 import { likesReceived, listUserDiaries } from '../db/journals'
 import { findUserById } from '../db/users'
 import { FAILED, fail, ok } from '../envelope'
-import { idParam } from '../journals/id-param'
+import { idParam } from '../params'
 import { journalRecord } from '../journals/record'
 import { absoluteUrl } from '../origin'
 

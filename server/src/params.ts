@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify'
-import { input, textParam } from '../input'
+import { input, textParam } from './input'
 
 /** A day written "Y-M-D" (leading zeros optional) as "YYYY-MM-DD"; null when it is no calendar day. */
 export function dayParam(text: string): string | null {
