@@ -3,8 +3,38 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vitest from '@vitest/eslint-plugin'
 import globals from 'globals'
+import path from 'node:path'
 
-const browserGlobals = ['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest', 'location', 'history']
+const appSource = path.resolve(import.meta.dirname, 'src')
+
+/** The development back end shares common/ with the app and never reaches into the app's src/. */
+const boundaries = {
+  rules: {
+    'no-app-import': {
+      meta: { type: 'problem', messages: { app: 'The server imports common/, never the app in src/.' } },
+      create(context) {
+        const check = (node) => {
+          const spec = node.source?.value
+          if (typeof spec !== 'string' || !spec.startsWith('.')) return
+          const target = path.resolve(path.dirname(context.filename), spec)
+          if (target === appSource || target.startsWith(appSource + path.sep)) context.report({ node, messageId: 'app' })
+        }
+        return { ImportDeclaration: check, ImportExpression: check, ExportNamedDeclaration: check, ExportAllDeclaration: check }
+      },
+    },
+  },
+}
+
+const browserGlobals = [
+  'window', 'globalThis', 'self', 'document', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB', 'fetch',
+  'XMLHttpRequest', 'WebSocket', 'location', 'history', 'screen', 'open', 'alert', 'confirm', 'prompt',
+]
+const platformOnly = { message: 'Reach the phone through src/platform/.' }
+/** Writing HTML into the page bypasses the sanitiser of RichText. */
+const htmlSinks = ['innerHTML', 'outerHTML', 'insertAdjacentHTML'].map((property) => ({
+  selector: `MemberExpression[property.name='${property}']`,
+  message: 'Show outside HTML through RichText only.',
+}))
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'server/data/**', 'server/uploads/**', 'public/**'] },
@@ -26,24 +56,49 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     languageOptions: { globals: globals.browser },
     rules: {
-      'no-restricted-globals': ['error', ...browserGlobals.map((name) => ({ name, message: 'Reach the phone through src/platform/.' }))],
+      'no-restricted-globals': ['error', ...browserGlobals.map((name) => ({ name, ...platformOnly }))],
+      'no-restricted-syntax': ['error', ...htmlSinks],
       'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Capacitor is used only inside src/platform/.' }] }],
       'vue/no-v-html': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
   {
-    files: ['src/platform/**/*.ts', 'src/**/*.test.ts', 'src/test/**/*.ts'],
-    rules: { 'no-restricted-globals': 'off', 'no-restricted-imports': 'off' },
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          { group: ['@capacitor/*'], message: 'Capacitor is used only inside src/platform/.' },
+          { group: ['**/platform/http', '**/platform/upload'], message: 'Pages reach the back end through api/request and api/upload.' },
+        ],
+      }],
+    },
   },
   {
-    files: ['src/components/RichText.vue'],
+    files: ['src/platform/**/*.ts', 'src/**/*.test.ts', 'src/test/**/*.ts'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['common/**/*.ts'],
+    languageOptions: { globals: {} },
+    rules: {
+      'no-restricted-syntax': ['error', { selector: "MetaProperty[meta.name='import']", message: 'common/ is shared with the server: no import.meta.' }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['../src/*', '../server/*', '../../src/*', '../../server/*', 'node:*', 'vue', 'fastify'], message: 'common/ imports nothing of either side.' }] }],
+    },
+  },
+  {
+    files: ['server/**/*.ts'],
+    plugins: { boundaries },
+    rules: { 'boundaries/no-app-import': 'error' },
+  },
+  {
+    files: ['src/components/common/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
   {
     files: ['src/**/*.test.ts', 'e2e/**/*.ts', 'server/**/*.test.ts'],
     plugins: { vitest },
-    rules: { ...vitest.configs.recommended.rules },
+    rules: { ...vitest.configs.recommended.rules, 'vitest/no-disabled-tests': 'error', 'vitest/no-focused-tests': 'error' },
   },
   {
     files: ['server/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', '*.config.ts', '*.config.js'],

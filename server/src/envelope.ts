@@ -1,15 +1,12 @@
-/** Every reply of the back end: `code` 200 is success, 401 not logged in, anything else a failure. */
-export interface Envelope<T = unknown> {
-  code: number
-  msg: string
-  data: T
-}
+import { Code, type Envelope } from '../../common/envelope'
+
+export type { Envelope } from '../../common/envelope'
 
 /** The code of a refused request whose `msg` tells the user why (wrong code, bad number, ...). */
-export const FAILED = 0
+export const FAILED = Code.FAILED
 
 export function ok<T>(data: T, msg = ''): Envelope<T> {
-  return { code: 200, msg, data }
+  return { code: Code.OK, msg, data }
 }
 
 export function fail<T = null>(code: number, msg: string, data: T = null as T): Envelope<T> {

@@ -1,21 +1,9 @@
-/** Every reply of the back end: `code` 200 is success, 401 not logged in. */
-export interface Envelope<T = unknown> {
-  code: number
-  msg: string
-  data: T
-}
+import type { Envelope } from '../../common/envelope'
+
+export type { Envelope, Paged } from '../../common/envelope'
 
 /** The code of an envelope made up for a reply that was not an envelope. */
 export const NOT_AN_ENVELOPE = -1
-
-/** A paged list: the items in `data`, beside the counters each list names. */
-export interface Paged<T> {
-  data: T[]
-  current_page?: number
-  last_page?: number
-  total?: number
-  month_count?: number
-}
 
 /** Reads a reply body; anything but a JSON envelope becomes a failure envelope the page can show. */
 export function parseEnvelope<T>(body: string): Envelope<T> {

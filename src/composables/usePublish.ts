@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { Code } from '../../common/envelope'
 import { Api } from '../api/endpoints'
 import { request } from '../api/request'
 import { events } from '../platform/events'
@@ -9,12 +10,12 @@ import {
   chosenDosage,
   createDosages,
   createQuestionnaire,
-} from '../utils/questionnaire'
+} from '../../common/questionnaire'
 import { NOTICE_LONG, useNotice } from './useNotice'
 import { usePhotoUploads } from './usePhotoUploads'
 
 /** The eligibility check's answer for a user who may not publish now. */
-export const NO_PUBLISH_RIGHT = 402
+export const NO_PUBLISH_RIGHT = Code.NO_PUBLISH_RIGHT
 /** The publish reply's code for success (not 200). */
 export const PUBLISHED = 1
 export const PUBLISHED_TEXT = '发布成功'

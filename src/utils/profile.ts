@@ -1,4 +1,4 @@
-import { daysText } from './journal'
+import { daysText } from '../models/journal'
 
 /** The profile head of a user home, from the journal list's `user` or the own `userinfo`. */
 export interface ProfileRecord {

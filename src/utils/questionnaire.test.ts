@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chooseOption, chosenAnswers, createQuestionnaire, shownAnswer } from './questionnaire'
+import { chooseOption, chosenAnswers, createQuestionnaire, shownAnswer } from '../../common/questionnaire'
 
 describe('questionnaire', () => {
   it('numbers the 25 options across the six questions, with two options of the same name and ASCII commas', () => {

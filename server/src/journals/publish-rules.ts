@@ -2,9 +2,10 @@ import { countPublishedOn } from '../db/journals'
 import type { Db } from '../db/open'
 import type { UserRow } from '../db/users'
 import { dateTimeText } from '../time'
-import { createDosages, createQuestionnaire } from '../../../src/utils/questionnaire'
+import { createDosages, createQuestionnaire } from '../../../common/questionnaire'
+import { Code } from '../../../common/envelope'
 
-export const NO_PUBLISH_RIGHT = 402
+export const NO_PUBLISH_RIGHT = Code.NO_PUBLISH_RIGHT
 export const MAX_CONTENT_LENGTH = 2000
 export const MAX_PHOTOS = 20
 export const PRODUCT_NAME = 'Yelvanto NMN'

@@ -12,6 +12,7 @@ import {
 } from '../db/journals'
 import { recordView } from '../db/reading-history'
 import { findUserById } from '../db/users'
+import { Code } from '../../../common/envelope'
 import { FAILED, fail, ok } from '../envelope'
 import { input, textParam } from '../input'
 import { dayParam, idParam } from '../params'
@@ -22,7 +23,7 @@ import { dateTimeText } from '../time'
 export const DIARY_PAGE_SIZE = 10
 const MAX_KEYWORD_LENGTH = 50
 /** The publish reply's code for success. */
-const PUBLISHED = 1
+const PUBLISHED = Code.PUBLISHED
 
 /** Journals: the month feed and a user's list, tags, the detail, likes, and publishing. */
 const journalRoutes: FastifyPluginAsync = async (app) => {

@@ -4,7 +4,7 @@ import { addPurchase } from '../db/purchases'
 import { findUserByMobile, type UserRow } from '../db/users'
 import { PRODUCT_NAME, tagsOf, titleFor } from '../journals/publish-rules'
 import { DAY_MS, dateTimeText } from '../time'
-import { createDosages, createQuestionnaire } from '../../../src/utils/questionnaire'
+import { createDosages, createQuestionnaire } from '../../../common/questionnaire'
 import { DEMO_MOBILE } from './users'
 
 /** The seed users who bought the product, the demo user first; they write the journals. */

@@ -1,7 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { Api } from '../../api/endpoints'
-import topnav from '../../components/topnav.vue'
+import topnav from '../../components/common/topnav.vue'
 import { navigateTo, pageStack } from '../../platform/router'
 import { envelope } from '../../test/fakeBackend'
 import { mountApp, namedPage, route } from '../../test/mountApp'

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { useLoadingStore } from '../stores/loading'
+import { useLoadingStore } from '../../stores/loading'
 import loading from './loading.vue'
 
 describe('loading overlay', () => {

@@ -1,8 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { Api } from '../api/endpoints'
-import { envelope } from '../test/fakeBackend'
-import { useFakes } from '../test/setup'
+import { Api } from '../../api/endpoints'
+import { envelope } from '../../test/fakeBackend'
+import { useFakes } from '../../test/setup'
 import Share from './Share.vue'
 
 function answerUser() {

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { prepareJournal, prepareJournalDetail, type JournalDetailReply } from '../utils/journal'
+import { prepareJournal, prepareJournalDetail, type JournalDetailReply } from '../../models/journal'
 import JournalCard, { type JournalCardVariant } from './JournalCard.vue'
 
 function journal(fields: Partial<JournalDetailReply> = {}): JournalDetailReply {

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import type { LiteratureItem } from '../utils/literature'
+import type { LiteratureItem } from '../../models/literature'
 import LiteratureRow from './LiteratureRow.vue'
 
 const item = (fields: Partial<LiteratureItem> = {}): LiteratureItem => ({

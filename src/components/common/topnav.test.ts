@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { Api } from '../api/endpoints'
-import { getCurrentPages } from '../platform/router'
-import { envelope } from '../test/fakeBackend'
-import { mountApp, namedPage, route } from '../test/mountApp'
-import { useFakes } from '../test/setup'
+import { Api } from '../../api/endpoints'
+import { getCurrentPages } from '../../platform/router'
+import { envelope } from '../../test/fakeBackend'
+import { mountApp, namedPage, route } from '../../test/mountApp'
+import { useFakes } from '../../test/setup'
 import topnav from './topnav.vue'
 
 function pageWith(props: Record<string, unknown>) {

@@ -1,3 +1,16 @@
+/** A literature record as list replies give it; `keywords` is one text of tags. */
+export interface LiteratureRecord {
+  id: number | string
+  title: string
+  origin_title?: string | null
+  origin_author?: string | null
+  description?: string | null
+  content?: string | null
+  update_time?: string | null
+  keywords?: unknown
+  image?: string | null
+}
+
 /** An interpreter's school. */
 export interface School {
   name?: string
@@ -33,19 +46,8 @@ export interface LiteratureDetail {
   people?: People | null
 }
 
-const SOURCE_LABELS: Array<[keyof LiteratureDetail, string]> = [
-  ['origin_title', '原文标题'],
-  ['origin_source', '原文出处'],
-  ['origin_author', '原文作者'],
-  ['impact_factors', '影响因子'],
-  ['release_time', '发布时间'],
-]
-
-/** The labelled lines of the source block, only those with a value, in their fixed order. */
-export function sourceLines(record: LiteratureDetail): Array<{ label: string; value: string }> {
-  return SOURCE_LABELS.flatMap(([key, label]) => {
-    const value = record[key]
-    const text = value === null || value === undefined ? '' : String(value).trim()
-    return text ? [{ label, value: text }] : []
-  })
+/** A favourite: the literature id and the literature, whose `keywords` is a JSON list text. */
+export interface FavouriteRecord {
+  table_id: number | string
+  document: LiteratureRecord & { create_time?: string | null }
 }

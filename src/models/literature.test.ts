@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseKeywordList, splitKeywords } from './keywords'
+import { parseKeywordList, splitKeywords } from './literature'
 
 describe('keywords', () => {
   it.each([
