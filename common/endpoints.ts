@@ -84,6 +84,8 @@ export const Paths = {
   IUserBuy: '/api/user/buyGoods',
   IOrderReceive: '/api/user/orderReceive',
   IVersionUpdate: '/api/version/update',
+  /** deletes the logged-in user's account and personal data */
+  IDeleteAccount: '/api/user/delete',
 } as const
 
 export type EndpointKey = keyof typeof Paths
