@@ -153,6 +153,15 @@ export function navigateBack(delta = 1): void {
   if (closed) historyBinding.back(closed)
 }
 
+/**
+ * An in-page back arrow: closes `delta` pages; a page opened alone (by its address or after a
+ * reload) has nothing below it and leads to the entry page instead.
+ */
+export function navigateBackOrHome(delta = 1): void {
+  if (stack.length > 1) return navigateBack(delta)
+  if (topPage()?.route !== options.entry) redirectTo(`/${options.entry}`)
+}
+
 function backPressed(): boolean {
   const top = topPage()
   return !!top && top.backPress.some((hook) => hook() === true)
@@ -161,9 +170,8 @@ function backPressed(): boolean {
 /** The title bar's arrow and the system back key: the top page may keep itself open. */
 export function pressBack(): void {
   if (backPressed()) return
-  if (stack.length > 1) return navigateBack(1)
-  if (topPage()?.route === options.entry) return system.exitApp()
-  redirectTo(`/${options.entry}`)
+  if (stack.length === 1 && topPage()?.route === options.entry) return system.exitApp()
+  navigateBackOrHome(1)
 }
 
 function browserWentBack(): void {

@@ -1,7 +1,10 @@
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { Api } from '../../api/endpoints'
+import { historyBinding, noHistory } from '../../platform/history'
 import { getCurrentPages } from '../../platform/router'
+import { swapService } from '../../platform/service'
 import { envelope } from '../../test/fakeBackend'
 import { mountApp, namedPage, route } from '../../test/mountApp'
 import { useFakes } from '../../test/setup'
@@ -25,6 +28,19 @@ describe('topnav', () => {
     expect(app.find('.back-strip').exists()).toBe(true)
     expect(app.text()).not.toContain('详情')
     expect(app.find('.share-icon').exists()).toBe(false)
+  })
+
+  it.each([
+    ['the bar', { display: 1, title: '我的足迹' }],
+    ['the back strip', { back: true }],
+  ])('on a page opened alone by its address, the arrow of %s leads to the home shell', async (_where, props) => {
+    swapService(historyBinding, { ...noHistory, initialUrl: () => 'pages/my/footprint' })
+    const app = await mountApp([route('pages/index/home', namedPage('home')), route('pages/my/footprint', pageWith(props))])
+    expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/my/footprint'])
+    await app.find('[alt="返回"], [aria-label="返回"]').trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/index/home'])
+    expect(app.find('.named-page').text()).toBe('home')
   })
 
   it('opens the search page with its search type', async () => {
