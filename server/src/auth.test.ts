@@ -4,6 +4,7 @@ import type { RouteOptions } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getJson, logIn, multipart, testServer, type TestServer } from '../test/harness'
 import { projectRoot } from './settings'
+import { Paths } from '../../common/endpoints'
 
 const png = readFileSync(join(projectRoot, 'server/seed-pictures/avatars/1.png'))
 
@@ -20,30 +21,35 @@ const json = (data: object) => () => ({ payload: JSON.stringify(data), headers: 
 const picture = () => multipart('file', 'photo.png', png, 'image/png')
 
 const PERSONAL_CALLS: PersonalCall[] = [
-  { name: 'IUerInfo', method: 'GET', url: '/api/user/info' },
-  { name: 'ILogout', method: 'GET', url: '/api/user/logout' },
-  { name: 'IChatSignature', method: 'GET', url: '/api/message/user/getSignature' },
-  { name: 'IQrcode', method: 'POST', url: '/api/qrcode/create', body: json({ string: 'YV8K2M' }) },
-  { name: 'IUpload', method: 'POST', url: '/api/qiniu/upload', body: picture },
-  { name: 'ICharSendImage', method: 'POST', url: '/api/message/user/sendImage', body: picture },
-  { name: 'IDiaryLike', method: 'GET', url: '/api/diary/likes?id=1' },
-  { name: 'ICheckPublish', method: 'GET', url: '/api/diary/checkPublish' },
+  { name: 'IUerInfo', method: 'GET', url: Paths.IUerInfo },
+  { name: 'ILogout', method: 'GET', url: Paths.ILogout },
+  { name: 'IChatSignature', method: 'GET', url: Paths.IChatSignature },
+  { name: 'IQrcode', method: 'POST', url: Paths.IQrcode, body: json({ string: 'YV8K2M' }) },
+  { name: 'IUpload', method: 'POST', url: Paths.IUpload, body: picture },
+  { name: 'ICharSendImage', method: 'POST', url: Paths.ICharSendImage, body: picture },
+  { name: 'IDiaryLike', method: 'GET', url: `${Paths.IDiaryLike}?id=1` },
+  { name: 'ICheckPublish', method: 'GET', url: Paths.ICheckPublish },
   {
     name: 'ISubDiary',
     method: 'POST',
-    url: '/api/diary/publish',
+    url: Paths.ISubDiary,
     body: json({ question: ['睡眠质量无明显变化', '头发无明显变化', '指甲无明显变化', '暂无感觉', '皮肤无明显变化', '暂时没有'], content: '', dosage: '一天2次', images: [] }),
     okCode: 1,
   },
-  { name: 'IMyDiary', method: 'GET', url: '/api/user/diary' },
-  { name: 'IUserDiaryLike', method: 'GET', url: '/api/user/diaryLikes' },
-  { name: 'IUserFollow', method: 'GET', url: '/api/user/follow?id=2' },
-  { name: 'ILikes', method: 'GET', url: '/api/document/likes?id=1' },
-  { name: 'ICollect', method: 'POST', url: '/api/document/favorite', body: json({ id: 1 }) },
-  { name: 'IFollowPeo', method: 'GET', url: '/api/people/follow?id=1' },
-  { name: 'ICollList', method: 'GET', url: '/api/user/favoriteList' },
-  { name: 'IHistory', method: 'GET', url: '/api/user/history' },
-  { name: 'IDelHistory', method: 'GET', url: '/api/user/delHistory?id=%5B%5D' },
+  { name: 'IMyDiary', method: 'GET', url: Paths.IMyDiary },
+  { name: 'IUserDiaryLike', method: 'GET', url: Paths.IUserDiaryLike },
+  { name: 'IUserFollow', method: 'GET', url: `${Paths.IUserFollow}?id=2` },
+  { name: 'ILikes', method: 'GET', url: `${Paths.ILikes}?id=1` },
+  { name: 'ICollect', method: 'POST', url: Paths.ICollect, body: json({ id: 1 }) },
+  { name: 'IFollowPeo', method: 'GET', url: `${Paths.IFollowPeo}?id=1` },
+  { name: 'ICollList', method: 'GET', url: Paths.ICollList },
+  { name: 'IHistory', method: 'GET', url: Paths.IHistory },
+  { name: 'IDelHistory', method: 'GET', url: `${Paths.IDelHistory}?id=%5B%5D` },
+  { name: 'IUserCg by GET', method: 'GET', url: `${Paths.IUserCg}?gender=1` },
+  { name: 'IUserCg by POST', method: 'POST', url: Paths.IUserCg, body: json({ nickname: '林晓雨' }) },
+  { name: 'IFeedback', method: 'GET', url: `${Paths.IFeedback}?content=%E5%BE%88%E5%A5%BD` },
+  { name: 'ISetInvitationCode', method: 'GET', url: `${Paths.ISetInvitationCode}?code=ZW5H2T` },
+  { name: 'IDeleteAccount', method: 'POST', url: Paths.IDeleteAccount },
 ]
 
 describe('token checks', () => {
@@ -91,16 +97,16 @@ describe('token checks', () => {
     server.advance(61_000)
     const tablet = await logIn(server, '13800138000')
 
-    expect((await getJson(server.app, '/api/user/logout', {}, phone)).body).toMatchObject({ code: 200 })
+    expect((await getJson(server.app, Paths.ILogout, {}, phone)).body).toMatchObject({ code: 200 })
 
-    expect((await getJson(server.app, '/api/user/info', {}, phone)).status).toBe(401)
-    expect((await getJson(server.app, '/api/user/logout', {}, phone)).status).toBe(401)
-    expect((await getJson(server.app, '/api/user/info', {}, tablet)).body).toMatchObject({ code: 200 })
+    expect((await getJson(server.app, Paths.IUerInfo, {}, phone)).status).toBe(401)
+    expect((await getJson(server.app, Paths.ILogout, {}, phone)).status).toBe(401)
+    expect((await getJson(server.app, Paths.IUerInfo, {}, tablet)).body).toMatchObject({ code: 200 })
   })
 
   it('IUerInfo answers the whole user record of the token’s owner and keeps tokens hashed in the database', async () => {
     const token = await logIn(server, '13800138000')
-    const { body } = await getJson<{ userinfo: Record<string, unknown> }>(server.app, '/api/user/info', {}, token)
+    const { body } = await getJson<{ userinfo: Record<string, unknown> }>(server.app, Paths.IUerInfo, {}, token)
     expect(body.data.userinfo).toMatchObject({
       id: 1, token, nickname: '林晓雨', mobile: '13800138000', gender: 2, referral_code: 'YV8K2M', money: '128.50',
       avatar: expect.stringMatching(/^http:\/\/[^/]+\/seed\/avatars\/1\.png$/),

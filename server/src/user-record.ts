@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import { purchaseDates } from './db/purchases'
+import { userCounts } from './db/user-counts'
 import type { UserRow } from './db/users'
 import { absoluteUrl } from './origin'
 
@@ -28,12 +29,7 @@ export function userRecord(req: FastifyRequest, user: UserRow, token: string) {
     buy_records: purchaseDates(req.server.db, user.id),
     money: yuan(user.money_cents),
     total_money: yuan(user.total_money_cents),
-    fans_num: user.fans_num,
-    follow_num: user.follow_num,
-    favorite_num: user.favorite_num,
-    history_num: user.history_num,
-    diary_num: user.diary_num,
-    diary_likes_num: user.diary_likes_num,
+    ...userCounts(req.server.db, user.id),
     created_at: user.created_at,
   }
 }

@@ -1,4 +1,6 @@
+import { createAccountSchema } from './account-schema'
 import { createJournalSchema } from './journal-schema'
+import { createLoginSchema } from './login-schema'
 import type { Db } from './open'
 import { createResearchSchema } from './research-schema'
 
@@ -65,7 +67,7 @@ export function createCoreSchema(db: Db): void {
 }
 
 /** Every subsystem's tables; a subsystem appends its own function. Each runs at every start, so it must be idempotent. */
-export const schemaParts: Array<(db: Db) => void> = [createCoreSchema, createJournalSchema, createResearchSchema]
+export const schemaParts: Array<(db: Db) => void> = [createCoreSchema, createJournalSchema, createResearchSchema, createAccountSchema, createLoginSchema]
 
 export function createSchema(db: Db): void {
   db.transaction(() => {

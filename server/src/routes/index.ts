@@ -1,9 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify'
+import accountRoutes from './account'
 import chatRoutes from './chat'
+import feedbackRoutes from './feedback'
 import imRoutes from './im'
 import interpreterRoutes from './interpreters'
 import journalRoutes from './journal'
 import literatureRoutes from './literature'
+import devLoginRoutes from './login-dev'
+import oneTapLoginRoutes from './login-onetap'
+import wechatLoginRoutes from './login-wechat'
+import profileRoutes from './profile'
 import qrcodeRoutes from './qrcode'
 import readingRoutes from './reading'
 import smsRoutes from './sms'
@@ -17,6 +23,9 @@ import versionRoutes from './version'
 export const routeModules: FastifyPluginAsync[] = [
   smsRoutes,
   userRoutes,
+  wechatLoginRoutes,
+  oneTapLoginRoutes,
+  devLoginRoutes,
   versionRoutes,
   qrcodeRoutes,
   uploadRoutes,
@@ -27,5 +36,8 @@ export const routeModules: FastifyPluginAsync[] = [
   literatureRoutes,
   interpreterRoutes,
   readingRoutes,
+  profileRoutes,
+  accountRoutes,
+  feedbackRoutes,
   staticRoutes,
 ]

@@ -1,4 +1,5 @@
 import type { Db } from '../db/open'
+import { seedFans } from './account'
 import { seedJournals } from './journals'
 import { seedResearch } from './research'
 import { seedUsers } from './users'
@@ -6,7 +7,7 @@ import { seedUsers } from './users'
 export type SeedPart = (db: Db, now: number) => void
 
 /** Every subsystem's seed data, in order; a subsystem appends its own named function. */
-export const seedParts: SeedPart[] = [seedUsers, seedJournals, seedResearch]
+export const seedParts: SeedPart[] = [seedUsers, seedJournals, seedResearch, seedFans]
 
 /**
  * Writes each seed part once: a database made before a subsystem existed gets that

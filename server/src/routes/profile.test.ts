@@ -1,0 +1,69 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { getJson, logIn, multipart, testServer, type TestServer } from '../../test/harness'
+import { projectRoot } from '../settings'
+
+const png = readFileSync(join(projectRoot, 'server/seed-pictures/avatars/1.png'))
+
+interface Profile {
+  nickname: string
+  email: string
+  gender: number
+  birthday: string
+  avatar: string
+}
+
+describe('IUserCg', () => {
+  let server: TestServer
+  let token: string
+  beforeEach(async () => {
+    server = testServer()
+    token = await logIn(server, '13800138000')
+  })
+  afterEach(() => server.close())
+
+  const profile = async (as = token) => (await getJson<{ userinfo: Profile }>(server.app, '/api/user/info', {}, as)).body.data.userinfo
+  const post = (body: object, as = token) =>
+    server.app.inject({ method: 'POST', url: '/api/user/profile', headers: { token: as, 'content-type': 'application/json' }, payload: JSON.stringify(body) })
+  const uploadAvatar = async (as = token) => {
+    const body = multipart('file', 'me.png', png, 'image/png')
+    const reply = await server.app.inject({ method: 'POST', url: '/api/qiniu/upload', headers: { ...body.headers, token: as }, payload: body.payload })
+    return reply.json<{ data: { url: string } }>().data.url
+  }
+
+  it('changes only the fields sent and answers the new record', async () => {
+    const before = await profile()
+    const { body } = await getJson<{ userinfo: Profile }>(server.app, '/api/user/profile', { nickname: '晓雨', email: '' }, token)
+    expect(body).toMatchObject({ code: 200, msg: '修改成功', data: { userinfo: { nickname: '晓雨', email: '' } } })
+    await getJson(server.app, '/api/user/profile', { birthday: '1960-02-29' }, token)
+    await getJson(server.app, '/api/user/profile', { gender: '1' }, token)
+    expect(await profile()).toMatchObject({ nickname: '晓雨', email: '', birthday: '1960-02-29', gender: 1, avatar: before.avatar })
+  })
+
+  it.each([
+    [{ nickname: '晓' }, '昵称需为2-24个字符'],
+    [{ nickname: 'x@y' }, '昵称不能包含@＜＞/等无效字符'],
+    [{ nickname: '晓雨', email: 'not-mail' }, '邮箱格式不正确'],
+    [{ gender: '3' }, '性别不正确'],
+    [{ birthday: '2025-03-11' }, '出生日期不能晚于今天'],
+    [{ birthday: '1990-02-30' }, '出生日期不正确'],
+    [{}, '没有要修改的资料'],
+  ])('refuses %j with "%s" and changes nothing', async (query, msg) => {
+    const before = await profile()
+    expect((await getJson(server.app, '/api/user/profile', query, token)).body).toEqual({ code: 0, msg, data: null })
+    expect(await profile()).toEqual(before)
+  })
+
+  it('takes an avatar only as an address this server issued to the same user', async () => {
+    const mine = await uploadAvatar()
+    const other = await logIn(server, '13900139001')
+    const theirs = await uploadAvatar(other)
+    const refused = ['https://evil.example/x.png', theirs, mine.replace(/[0-9a-f]{32}/, 'f'.repeat(32)), `${mine}?x=1`, '/seed/avatars/2.png', '']
+    for (const avatar of refused) {
+      expect((await post({ avatar })).json()).toEqual({ code: 0, msg: '头像图片无效，请重新上传', data: null })
+    }
+    expect((await post({ avatar: mine })).json()).toMatchObject({ code: 200, data: { userinfo: { avatar: mine } } })
+    expect((await profile()).avatar).toBe(mine)
+  })
+})
