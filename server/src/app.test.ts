@@ -6,6 +6,7 @@ import { logIn, testServer, type TestServer } from '../test/harness'
 import { buildServer } from './app'
 import { APP_CSP } from './headers'
 import { loadSettings } from './settings'
+import { Paths } from '../../common/endpoints'
 
 describe('replies', () => {
   let server: TestServer
@@ -19,8 +20,8 @@ describe('replies', () => {
   it.each([
     { what: 'an unknown /api path', request: { method: 'GET', url: '/api/nothing/here' }, status: 404 },
     { what: 'an unknown file', request: { method: 'GET', url: '/nothing.js' }, status: 404 },
-    { what: 'a body over the limit', request: { method: 'POST', url: '/api/qrcode/create', payload: JSON.stringify({ string: 'x'.repeat(2048) }) }, status: 413 },
-    { what: 'a body that is not JSON', request: { method: 'POST', url: '/api/qrcode/create', payload: '{"string":' }, status: 400 },
+    { what: 'a body over the limit', request: { method: 'POST', url: Paths.IQrcode, payload: JSON.stringify({ string: 'x'.repeat(2048) }) }, status: 413 },
+    { what: 'a body that is not JSON', request: { method: 'POST', url: Paths.IQrcode, payload: '{"string":' }, status: 400 },
   ] as const)('answer $what with an envelope carrying $status, and nosniff', async ({ request, status }) => {
     const reply = await server.app.inject({ ...request, headers: { token, 'content-type': 'application/json' } })
     expect(reply.statusCode).toBe(status)
@@ -32,12 +33,12 @@ describe('replies', () => {
     { what: 'an empty JSON body', headers: { 'content-type': 'application/json' }, payload: '' },
     { what: 'a form body', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'string=' },
   ])('read $what as parameters', async ({ headers, payload }) => {
-    const reply = await server.app.inject({ method: 'POST', url: '/api/qrcode/create', headers: { ...headers, token }, payload })
+    const reply = await server.app.inject({ method: 'POST', url: Paths.IQrcode, headers: { ...headers, token }, payload })
     expect(reply.json()).toEqual({ code: 0, msg: '请提供二维码内容', data: null })
   })
 
   it('answer IQrcode with the address of a PNG of the text, the same for the same text', async () => {
-    const ask = () => server.app.inject({ method: 'POST', url: '/api/qrcode/create', headers: { token }, payload: { string: 'YV8K2M' } })
+    const ask = () => server.app.inject({ method: 'POST', url: Paths.IQrcode, headers: { token }, payload: { string: 'YV8K2M' } })
     const first = (await ask()).json<{ data: string }>().data
     expect((await ask()).json<{ data: string }>().data).toBe(first)
     const picture = await server.app.inject({ method: 'GET', url: new URL(first).pathname })

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../src/app'
 import type { Envelope } from '../src/envelope'
 import type { Settings } from '../src/settings'
+import { Paths } from '../../common/endpoints'
 
 export interface TestServer {
   app: FastifyInstance
@@ -58,8 +59,8 @@ export async function getJson<T = unknown>(
 
 /** Requests a code (as the login page does for a known number) and logs in with it; answers the token. */
 export async function logIn(server: TestServer, mobile: string): Promise<string> {
-  await getJson(server.app, '/api/sms/send', { mobile, event: 'login' })
-  const reply = await getJson<{ userinfo: { token: string } }>(server.app, '/api/user/mobilelogin', {
+  await getJson(server.app, Paths.ISendsms, { mobile, event: 'login' })
+  const reply = await getJson<{ userinfo: { token: string } }>(server.app, Paths.ILogin, {
     mobile,
     captcha: lastCode(server, mobile),
   })

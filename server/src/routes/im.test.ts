@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { getJson, logIn, testServer, type TestServer } from '../../test/harness'
+import { Paths } from '../../../common/endpoints'
 
 interface Signature {
   appkey: string
@@ -51,7 +52,7 @@ describe('IM stand-in', () => {
     await server.app.listen({ host: '127.0.0.1', port: 0 })
     imUrl = `ws://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/im`
     token = await logIn(server, '13800138000')
-    signature = (await getJson<Signature>(server.app, '/api/message/user/getSignature', {}, token)).body.data
+    signature = (await getJson<Signature>(server.app, Paths.IChatSignature, {}, token)).body.data
   })
   afterEach(async () => {
     for (const socket of sockets.splice(0)) socket.close()

@@ -4,10 +4,11 @@ import { findPeople, isFollowingPeople, switchPeopleFollow } from '../db/interpr
 import { FAILED, fail, ok } from '../envelope'
 import { idParam } from '../params'
 import { peopleRecord } from '../research/records'
+import { Paths } from '../../../common/endpoints'
 
 const interpreterRoutes: FastifyPluginAsync = async (app) => {
   /** `IPeopleInfo`: the interpreter with their school, counts and whether the reader follows them. */
-  app.get('/api/people/info', async (req) => {
+  app.get(Paths.IPeopleInfo, async (req) => {
     const id = idParam(req)
     const people = id === null ? undefined : findPeople(app.db, id)
     if (!people) return fail(FAILED, '解读人不存在')
@@ -18,7 +19,7 @@ const interpreterRoutes: FastifyPluginAsync = async (app) => {
   await app.register(
     personal((scope) => {
       /** `IFollowPeo`: follows or unfollows an interpreter. */
-      scope.get('/api/people/follow', async (req) => {
+      scope.get(Paths.IFollowPeo, async (req) => {
         const id = idParam(req)
         if (id === null || !findPeople(app.db, id)) return fail(FAILED, '解读人不存在')
         const following = switchPeopleFollow(app.db, currentUser(req).id, id, app.now())

@@ -19,6 +19,7 @@ import { dayParam, idParam } from '../params'
 import { checkPublish, NO_PUBLISH_RIGHT, PRODUCT_NAME, publishRight, tagsOf, titleFor } from '../journals/publish-rules'
 import { journalDetail, journalRecord, profileRecord } from '../journals/record'
 import { dateTimeText } from '../time'
+import { Paths } from '../../../common/endpoints'
 
 export const DIARY_PAGE_SIZE = 10
 const MAX_KEYWORD_LENGTH = 50
@@ -28,7 +29,7 @@ const PUBLISHED = Code.PUBLISHED
 /** Journals: the month feed and a user's list, tags, the detail, likes, and publishing. */
 const journalRoutes: FastifyPluginAsync = async (app) => {
   /** `IDiary`: with `user_id` that user's journals and profile; otherwise one page of the day window and keyword. */
-  app.get('/api/diary', async (req) => {
+  app.get(Paths.IDiary, async (req) => {
     const viewer = optionalUser(req)
     const viewerId = viewer?.id ?? 0
     if (textParam(req, 'user_id')) {
@@ -60,7 +61,7 @@ const journalRoutes: FastifyPluginAsync = async (app) => {
   })
 
   /** `IDiaCategory`: `parent` 1 gives the groups with their `child` tags, anything else the flat chip list. */
-  app.get('/api/diary/category', async (req) => {
+  app.get(Paths.IDiaCategory, async (req) => {
     const rows = listCategories(app.db)
     const tag = (row: (typeof rows)[number]) => ({ id: row.id, name: row.name })
     if (textParam(req, 'parent') === '1') {
@@ -71,7 +72,7 @@ const journalRoutes: FastifyPluginAsync = async (app) => {
   })
 
   /** `IDiaryInfo`: the journal in full; a view counts, and a logged-in view goes into the viewer's history. */
-  app.get('/api/diary/info', async (req) => {
+  app.get(Paths.IDiaryInfo, async (req) => {
     const viewer = optionalUser(req)
     const id = idParam(req, 'id')
     if (id === null || !findDiary(app.db, id, 0)) return fail(FAILED, '日志不存在')
@@ -85,7 +86,7 @@ const journalRoutes: FastifyPluginAsync = async (app) => {
   await app.register(
     personal((scope) => {
       /** `IDiaryLike`: likes or unlikes the journal. */
-      scope.get('/api/diary/likes', async (req) => {
+      scope.get(Paths.IDiaryLike, async (req) => {
         const user = currentUser(req)
         const id = idParam(req, 'id')
         const diary = id === null ? undefined : findDiary(app.db, id, user.id)
@@ -95,7 +96,7 @@ const journalRoutes: FastifyPluginAsync = async (app) => {
       })
 
       /** `ICheckPublish`: 402 unless the user bought the product and has not published today; `data` carries the days of use. */
-      scope.get('/api/diary/checkPublish', async (req) => {
+      scope.get(Paths.ICheckPublish, async (req) => {
         const user = currentUser(req)
         const right = publishRight(app.db, user, app.now())
         const data = { use_days: user.use_days }
@@ -103,7 +104,7 @@ const journalRoutes: FastifyPluginAsync = async (app) => {
       })
 
       /** `ISubDiary`: stores a checked journal; answers code 1 on success. */
-      scope.post('/api/diary/publish', async (req) => {
+      scope.post(Paths.ISubDiary, async (req) => {
         const user = currentUser(req)
         const right = publishRight(app.db, user, app.now())
         if (!right.ok) return fail(NO_PUBLISH_RIGHT, right.msg)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getJson, logIn, testServer, type TestServer } from '../../test/harness'
 import { MONTH_ITEMS } from '../seed/research'
+import { Paths } from '../../../common/endpoints'
 
 interface ListReply {
   data: Array<{ id: number; title: string; keywords: string; update_time: string; image: string; people_id: number }>
@@ -15,7 +16,7 @@ beforeEach(() => {
 })
 afterEach(() => server.close())
 
-const list = (query: Record<string, string>, token = '') => getJson<ListReply>(server.app, '/api/document', query, token)
+const list = (query: Record<string, string>, token = '') => getJson<ListReply>(server.app, Paths.ILiterature, query, token)
 const march = { start_date: '2025-3-1', end_date: '2025-3-31' }
 
 describe('ILiterature', () => {
@@ -64,38 +65,38 @@ describe('ILiterature', () => {
 
 describe('IDocCategory', () => {
   it('answers the chip row for an empty parent and the groups with their tags for 1', async () => {
-    const chips = (await getJson<Array<{ name: string }>>(server.app, '/api/document/category', { parent: '' })).body.data
+    const chips = (await getJson<Array<{ name: string }>>(server.app, Paths.IDocCategory, { parent: '' })).body.data
     expect(chips.map((chip) => chip.name)).toEqual(['衰老', 'NAD+', '代谢', '睡眠', '临床试验'])
-    const groups = (await getJson<Array<{ name: string; child: Array<{ name: string }> }>>(server.app, '/api/document/category', { parent: '1' })).body.data
+    const groups = (await getJson<Array<{ name: string; child: Array<{ name: string }> }>>(server.app, Paths.IDocCategory, { parent: '1' })).body.data
     expect(groups.map((group) => group.name)).toEqual(['研究方向', '适用人群', '研究类型'])
     expect(groups[1]?.child.map((tag) => tag.name)).toEqual(['中老年', '女性健康', '运动人群'])
   })
 })
 
 describe('IDocuInfo, ILikes, ICollect, IFollowPeo', () => {
-  const info = (token = '') => getJson<Record<string, unknown> & { people: Record<string, unknown> }>(server.app, '/api/document/info', { id: '5' }, token)
+  const info = (token = '') => getJson<Record<string, unknown> & { people: Record<string, unknown> }>(server.app, Paths.IDocuInfo, { id: '5' }, token)
 
   it('answers the detail with the interpreter and school, and the reader\'s own states', async () => {
     const { body } = await info()
     expect(body.data).toMatchObject({ id: 5, is_likes: 0, is_favorite: 0, people_id: 5 })
     expect(body.data.people).toMatchObject({ name: '赵一鸣', is_follow: 0, school: { name: '东海医科大学' } })
     expect(String(body.data.content)).toContain('<img src="/seed/research/figure-')
-    expect((await getJson(server.app, '/api/document/info', { id: '9999' })).body).toEqual({ code: 0, msg: '文献不存在', data: null })
+    expect((await getJson(server.app, Paths.IDocuInfo, { id: '9999' })).body).toEqual({ code: 0, msg: '文献不存在', data: null })
   })
 
   it('switches like, favourite and follow for the token\'s user and counts them', async () => {
     const token = await logIn(server, '13900139001')
     const likesBefore = (await info(token)).body.data.likes_num as number
-    expect((await getJson(server.app, '/api/document/likes', { id: '5' }, token)).body).toMatchObject({ code: 200, data: { is_likes: 1 } })
-    const favourite = await server.app.inject({ method: 'POST', url: '/api/document/favorite', headers: { token, 'content-type': 'application/json' }, payload: { id: 5 } })
+    expect((await getJson(server.app, Paths.ILikes, { id: '5' }, token)).body).toMatchObject({ code: 200, data: { is_likes: 1 } })
+    const favourite = await server.app.inject({ method: 'POST', url: Paths.ICollect, headers: { token, 'content-type': 'application/json' }, payload: { id: 5 } })
     expect(favourite.json()).toMatchObject({ code: 200, data: { is_favorite: 1 } })
-    expect((await getJson(server.app, '/api/people/follow', { id: '5' }, token)).body).toMatchObject({ code: 200, data: { is_follow: 1 } })
+    expect((await getJson(server.app, Paths.IFollowPeo, { id: '5' }, token)).body).toMatchObject({ code: 200, data: { is_follow: 1 } })
     const after = (await info(token)).body.data
     expect(after).toMatchObject({ is_likes: 1, is_favorite: 1, likes_num: likesBefore + 1 })
     expect(after.people).toMatchObject({ is_follow: 1 })
-    const people = (await getJson<{ follow_num: number }>(server.app, '/api/people/info', { id: '5' }, token)).body.data
+    const people = (await getJson<{ follow_num: number }>(server.app, Paths.IPeopleInfo, { id: '5' }, token)).body.data
     expect(people).toMatchObject({ is_follow: 1, follow_num: 534 })
-    expect((await getJson(server.app, '/api/document/likes', { id: '5' }, token)).body).toMatchObject({ data: { is_likes: 0 } })
+    expect((await getJson(server.app, Paths.ILikes, { id: '5' }, token)).body).toMatchObject({ data: { is_likes: 0 } })
     expect((await info()).body.data).toMatchObject({ is_likes: 0, likes_num: likesBefore })
   })
 })
@@ -103,38 +104,38 @@ describe('IDocuInfo, ILikes, ICollect, IFollowPeo', () => {
 describe('favourites and history', () => {
   it('writes a history entry for a logged-in view only, the latest first, once per item', async () => {
     const token = await logIn(server, '13600136003')
-    await getJson(server.app, '/api/document/info', { id: '3' })
-    await getJson(server.app, '/api/document/info', { id: '3' }, token)
+    await getJson(server.app, Paths.IDocuInfo, { id: '3' })
+    await getJson(server.app, Paths.IDocuInfo, { id: '3' }, token)
     server.advance(60_000)
-    await getJson(server.app, '/api/document/info', { id: '4' }, token)
+    await getJson(server.app, Paths.IDocuInfo, { id: '4' }, token)
     server.advance(60_000)
-    await getJson(server.app, '/api/document/info', { id: '3' }, token)
-    const history = (await getJson<{ data: Array<{ table: string; table_id: number; title: string }> }>(server.app, '/api/user/history', {}, token)).body.data.data
+    await getJson(server.app, Paths.IDocuInfo, { id: '3' }, token)
+    const history = (await getJson<{ data: Array<{ table: string; table_id: number; title: string }> }>(server.app, Paths.IHistory, {}, token)).body.data.data
     expect(history.map((entry) => [entry.table, entry.table_id])).toEqual([
       ['document', 3],
       ['document', 4],
     ])
-    expect((await getJson<{ userinfo: { history_num: number } }>(server.app, '/api/user/info', {}, token)).body.data.userinfo.history_num).toBe(2)
+    expect((await getJson<{ userinfo: { history_num: number } }>(server.app, Paths.IUerInfo, {}, token)).body.data.userinfo.history_num).toBe(2)
   })
 
   it('deletes the listed entries of the user\'s own history only', async () => {
     const own = await logIn(server, '13600136003')
     const demo = await logIn(server, '13800138000')
-    const demoHistory = async () => (await getJson<{ data: Array<{ id: number }> }>(server.app, '/api/user/history', {}, demo)).body.data.data
+    const demoHistory = async () => (await getJson<{ data: Array<{ id: number }> }>(server.app, Paths.IHistory, {}, demo)).body.data.data
     const before = await demoHistory()
     expect(before.length).toBeGreaterThan(2)
     const others = before.map((entry) => entry.id)
-    expect((await getJson(server.app, '/api/user/delHistory', { id: JSON.stringify(others) }, own)).body).toMatchObject({ code: 200, data: { removed: 0 } })
+    expect((await getJson(server.app, Paths.IDelHistory, { id: JSON.stringify(others) }, own)).body).toMatchObject({ code: 200, data: { removed: 0 } })
     expect(await demoHistory()).toHaveLength(before.length)
-    expect((await getJson(server.app, '/api/user/delHistory', { id: '[]' }, demo)).body).toMatchObject({ code: 200, data: { removed: 0 } })
-    expect((await getJson(server.app, '/api/user/delHistory', { id: JSON.stringify(others.slice(0, 2)) }, demo)).body).toMatchObject({ data: { removed: 2 } })
+    expect((await getJson(server.app, Paths.IDelHistory, { id: '[]' }, demo)).body).toMatchObject({ code: 200, data: { removed: 0 } })
+    expect((await getJson(server.app, Paths.IDelHistory, { id: JSON.stringify(others.slice(0, 2)) }, demo)).body).toMatchObject({ data: { removed: 2 } })
     expect((await demoHistory()).map((entry) => entry.id)).toEqual(others.slice(2))
-    expect((await getJson(server.app, '/api/user/delHistory', { id: '[1,"x"]' }, demo)).body).toEqual({ code: 0, msg: '参数不正确', data: null })
+    expect((await getJson(server.app, Paths.IDelHistory, { id: '[1,"x"]' }, demo)).body).toEqual({ code: 0, msg: '参数不正确', data: null })
   })
 
   it('lists favourites with their literature and the tags as a JSON list text', async () => {
     const demo = await logIn(server, '13800138000')
-    const { data } = (await getJson<{ data: Array<{ table_id: number; document: { keywords: string; title: string; create_time: string } }> }>(server.app, '/api/user/favoriteList', {}, demo)).body
+    const { data } = (await getJson<{ data: Array<{ table_id: number; document: { keywords: string; title: string; create_time: string } }> }>(server.app, Paths.ICollList, {}, demo)).body
     expect(data.data).toHaveLength(3)
     for (const favourite of data.data) {
       expect(Array.isArray(JSON.parse(favourite.document.keywords))).toBe(true)

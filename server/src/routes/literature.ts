@@ -20,6 +20,7 @@ import { FAILED, fail, ok } from '../envelope'
 import { textParam } from '../input'
 import { dayParam, idParam, positiveInt } from '../params'
 import { detailPeopleRecord, literatureListRecord } from '../research/records'
+import { Paths } from '../../../common/endpoints'
 
 const MAX_KEYWORD_LENGTH = 50
 
@@ -28,7 +29,7 @@ const literatureRoutes: FastifyPluginAsync = async (app) => {
    * `ILiterature`: a page of literature, newest first, narrowed by a month window, a keyword
    * (a tag, or a word of the title) and an interpreter. `month_count` counts the window alone.
    */
-  app.get('/api/document', async (req) => {
+  app.get(Paths.ILiterature, async (req) => {
     const startText = textParam(req, 'start_date')
     const endText = textParam(req, 'end_date')
     const from = startText ? dayParam(startText) : undefined
@@ -57,7 +58,7 @@ const literatureRoutes: FastifyPluginAsync = async (app) => {
   })
 
   /** `IDocCategory`: the chip row for an empty `parent`, the tag groups with their tags for 1. */
-  app.get('/api/document/category', async (req) => {
+  app.get(Paths.IDocCategory, async (req) => {
     const parent = textParam(req, 'parent')
     if (parent === '' || parent === '0') return ok(chipTags(app.db).map(({ id, name }) => ({ id, name })))
     if (parent === '1') return ok(tagGroups(app.db))
@@ -65,7 +66,7 @@ const literatureRoutes: FastifyPluginAsync = async (app) => {
   })
 
   /** `IDocuInfo`: the literature with its interpreter and the reader's like, favourite and follow; a reader's view goes into their history. */
-  app.get('/api/document/info', async (req) => {
+  app.get(Paths.IDocuInfo, async (req) => {
     const id = idParam(req)
     const row = id === null ? undefined : findDocument(app.db, id)
     if (!row) return fail(FAILED, '文献不存在')
@@ -96,7 +97,7 @@ const literatureRoutes: FastifyPluginAsync = async (app) => {
   await app.register(
     personal((scope) => {
       /** `ILikes`: likes or unlikes. */
-      scope.get('/api/document/likes', async (req) => {
+      scope.get(Paths.ILikes, async (req) => {
         const id = idParam(req)
         if (id === null || !findDocument(app.db, id)) return fail(FAILED, '文献不存在')
         const liked = switchLike(app.db, currentUser(req).id, id, app.now())
@@ -104,7 +105,7 @@ const literatureRoutes: FastifyPluginAsync = async (app) => {
       })
 
       /** `ICollect`: adds or removes a favourite. */
-      scope.post('/api/document/favorite', async (req) => {
+      scope.post(Paths.ICollect, async (req) => {
         const id = idParam(req)
         if (id === null || !findDocument(app.db, id)) return fail(FAILED, '文献不存在')
         const added = switchFavourite(app.db, currentUser(req).id, id, app.now())

@@ -4,6 +4,7 @@ import { FAILED, fail, ok } from '../envelope'
 import { textParam } from '../input'
 import { absoluteUrl } from '../origin'
 import { storeQrCode } from '../uploads/qrcode'
+import { Paths } from '../../../common/endpoints'
 
 const MAX_TEXT_LENGTH = 500
 
@@ -14,7 +15,7 @@ const MAX_TEXT_LENGTH = 500
 const qrcodeRoutes: FastifyPluginAsync = async (app) => {
   await app.register(
     personal((scope) => {
-      scope.post('/api/qrcode/create', async (req) => {
+      scope.post(Paths.IQrcode, async (req) => {
         const text = textParam(req, 'string')
         if (!text) return fail(FAILED, '请提供二维码内容')
         if (text.length > MAX_TEXT_LENGTH) return fail(FAILED, `二维码内容不能超过${MAX_TEXT_LENGTH}个字符`)

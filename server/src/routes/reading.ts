@@ -5,13 +5,14 @@ import { deleteHistory, historyOf } from '../db/reading-history'
 import { FAILED, fail, ok } from '../envelope'
 import { idListParam } from '../params'
 import { literatureListRecord } from '../research/records'
+import { Paths } from '../../../common/endpoints'
 
 /** The user's favourites and reading history. */
 const readingRoutes: FastifyPluginAsync = async (app) => {
   await app.register(
     personal((scope) => {
       /** `ICollList`: the favourites, each with its literature; `keywords` is a JSON list text there. */
-      scope.get('/api/user/favoriteList', async (req) => {
+      scope.get(Paths.ICollList, async (req) => {
         const rows = favouritesOf(app.db, currentUser(req).id)
         const data = rows.map((row) => {
           const { keywords, ...listed } = literatureListRecord(req, { ...row, id: row.table_id })
@@ -22,13 +23,13 @@ const readingRoutes: FastifyPluginAsync = async (app) => {
       })
 
       /** `IHistory`: literature and journals the user opened, the latest first. */
-      scope.get('/api/user/history', async (req) => {
+      scope.get(Paths.IHistory, async (req) => {
         const data = historyOf(app.db, currentUser(req).id)
         return ok({ data, total: data.length, current_page: 1, last_page: 1 })
       })
 
       /** `IDelHistory`: deletes the listed entries of the user's own history; an empty list deletes nothing. */
-      scope.get('/api/user/delHistory', async (req) => {
+      scope.get(Paths.IDelHistory, async (req) => {
         const ids = idListParam(req)
         if (ids === null) return fail(FAILED, '参数不正确')
         const removed = deleteHistory(app.db, currentUser(req).id, ids)

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getJson, lastCode, testServer, type TestServer } from '../../test/harness'
+import { Paths } from '../../../common/endpoints'
 
 const KNOWN = '13800138000'
 const NEW = '13912345678'
@@ -13,9 +14,9 @@ describe('ISendsms and ILogin', () => {
 
   const send = (mobile: string, event?: string, remoteAddress = '10.0.0.1') =>
     server.app
-      .inject({ method: 'GET', url: '/api/sms/send', query: event ? { mobile, event } : { mobile }, remoteAddress })
+      .inject({ method: 'GET', url: Paths.ISendsms, query: event ? { mobile, event } : { mobile }, remoteAddress })
       .then((reply) => reply.json<{ code: number; msg: string }>())
-  const login = (mobile: string, captcha: string) => getJson<{ userinfo: Record<string, unknown> }>(server.app, '/api/user/mobilelogin', { mobile, captcha })
+  const login = (mobile: string, captcha: string) => getJson<{ userinfo: Record<string, unknown> }>(server.app, Paths.ILogin, { mobile, captcha })
   const sentTo = (mobile: string) => server.codes.get(mobile)?.length ?? 0
 
   it('answers "已被注册" for a known number without event, and sends it a code for event "login"', async () => {

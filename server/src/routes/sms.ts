@@ -4,6 +4,7 @@ import { FAILED, fail, ok } from '../envelope'
 import { textParam } from '../input'
 import { requestCode } from '../sms/request-code'
 import { isMobile } from '../sms/rules'
+import { Paths } from '../../../common/endpoints'
 
 /** The event of a code that logs in to an existing account. */
 const LOGIN_EVENT = 'login'
@@ -14,7 +15,7 @@ const LOGIN_EVENT = 'login'
  * it reads "已被注册", so either way the user gets one code.
  */
 const smsRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/api/sms/send', async (req) => {
+  app.get(Paths.ISendsms, async (req) => {
     const mobile = textParam(req, 'mobile')
     if (!isMobile(mobile)) return fail(FAILED, '请输入正确的手机号')
     if (textParam(req, 'event') !== LOGIN_EVENT && findUserByMobile(app.db, mobile)) return fail(FAILED, '已被注册')

@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { logIn, multipart, testServer, type TestServer } from '../../test/harness'
 import { projectRoot } from '../settings'
+import { Paths } from '../../../common/endpoints'
 
 const png = readFileSync(join(projectRoot, 'server/seed-pictures/avatars/1.png'))
 const html = Buffer.from('<!doctype html><script>alert(document.cookie)</script>')
@@ -22,7 +23,7 @@ describe('picture uploads', () => {
   const stored = () => readdirSync(server.app.settings.uploadDir).filter((name) => !name.startsWith('qr-'))
 
   it('stores a PNG under a generated name and serves it as image/png only', async () => {
-    const reply = await upload('/api/qiniu/upload', multipart('file', 'page.html', png, 'text/html'))
+    const reply = await upload(Paths.IUpload, multipart('file', 'page.html', png, 'text/html'))
     expect(reply.json()).toMatchObject({ code: 200, msg: '上传成功', data: { url: expect.stringMatching(/\/uploads\/[0-9a-f]{32}\.png$/) } })
 
     const served = await server.app.inject({ method: 'GET', url: new URL(reply.json<{ data: { url: string } }>().data.url).pathname })
@@ -41,7 +42,7 @@ describe('picture uploads', () => {
     { what: 'a picture over the size limit', body: () => multipart('file', 'big.png', Buffer.concat([png, Buffer.alloc(LIMIT)])), status: 413, msg: '图片过大，请选择不超过16KB的图片' },
     { what: 'a picture in another field', body: () => multipart('image', 'photo.png', png), status: 400, msg: '请选择要上传的图片' },
   ])('refuses $what and stores nothing', async ({ body, status, msg }) => {
-    for (const url of ['/api/qiniu/upload', '/api/message/user/sendImage']) {
+    for (const url of [Paths.IUpload, Paths.ICharSendImage]) {
       const reply = await upload(url, body())
       expect(reply.statusCode).toBe(status)
       expect(reply.json()).toEqual({ code: status, msg, data: null })
@@ -51,7 +52,7 @@ describe('picture uploads', () => {
   })
 
   it('records a chat picture as the user’s image message', async () => {
-    const reply = await upload('/api/message/user/sendImage', multipart('file', 'photo.png', png, 'image/png'))
+    const reply = await upload(Paths.ICharSendImage, multipart('file', 'photo.png', png, 'image/png'))
     const { url } = reply.json<{ data: { url: string } }>().data
     expect(server.app.db.prepare('SELECT user_id, from_user, msg_body FROM messages').all()).toEqual([
       { user_id: 1, from_user: 'user_1', msg_body: JSON.stringify({ type: 'image', content: url }) },

@@ -7,20 +7,21 @@ import { FAILED, fail, ok } from '../envelope'
 import { idParam } from '../params'
 import { journalRecord } from '../journals/record'
 import { absoluteUrl } from '../origin'
+import { Paths } from '../../../common/endpoints'
 
 /** The signed-in user's journals, the likes they received, and following other users. */
 const userJournalRoutes: FastifyPluginAsync = async (app) => {
   await app.register(
     personal((scope) => {
       /** `IMyDiary` */
-      scope.get('/api/user/diary', async (req) => {
+      scope.get(Paths.IMyDiary, async (req) => {
         const user = currentUser(req)
         const rows = listUserDiaries(app.db, user.id, user.id)
         return ok({ data: rows.map((row) => journalRecord(req, row)), total: rows.length })
       })
 
       /** `IUserDiaryLike`: who liked which of the user's journals, newest first. */
-      scope.get('/api/user/diaryLikes', async (req) => {
+      scope.get(Paths.IUserDiaryLike, async (req) => {
         const rows = likesReceived(app.db, currentUser(req).id)
         const data = rows.map((row, index) => ({
           id: index + 1,
@@ -32,7 +33,7 @@ const userJournalRoutes: FastifyPluginAsync = async (app) => {
       })
 
       /** `IUserFollow`: follows or unfollows the user `id`. */
-      scope.get('/api/user/follow', async (req) => {
+      scope.get(Paths.IUserFollow, async (req) => {
         const user = currentUser(req)
         const id = idParam(req, 'id')
         const followed = id === null ? undefined : findUserById(app.db, id)

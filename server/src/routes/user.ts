@@ -8,10 +8,11 @@ import { loginReply } from '../login'
 import { isMobile } from '../sms/rules'
 import { useCode } from '../sms/use-code'
 import { userRecord } from '../user-record'
+import { Paths } from '../../../common/endpoints'
 
 const userRoutes: FastifyPluginAsync = async (app) => {
   /** `ILogin`: number and SMS code; an unknown number becomes a new account. */
-  app.get('/api/user/mobilelogin', async (req) => {
+  app.get(Paths.ILogin, async (req) => {
     const mobile = textParam(req, 'mobile')
     const captcha = textParam(req, 'captcha')
     if (!isMobile(mobile)) return fail(FAILED, '请输入正确的手机号')
@@ -25,10 +26,10 @@ const userRoutes: FastifyPluginAsync = async (app) => {
   await app.register(
     personal((scope) => {
       /** `IUerInfo` */
-      scope.get('/api/user/info', async (req) => ok({ userinfo: userRecord(req, currentUser(req), req.token ?? '') }))
+      scope.get(Paths.IUerInfo, async (req) => ok({ userinfo: userRecord(req, currentUser(req), req.token ?? '') }))
 
       /** `ILogout`: ends the token the request came with; the user's other devices stay logged in. */
-      scope.get('/api/user/logout', async (req) => {
+      scope.get(Paths.ILogout, async (req) => {
         if (req.token) revokeToken(app.db, req.token)
         return ok(null, '退出成功')
       })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getJson, testServer, type TestServer } from '../../test/harness'
 import type { Settings } from '../settings'
+import { Paths } from '../../../common/endpoints'
 
 describe('IVersionUpdate', () => {
   let server: TestServer | undefined
@@ -14,13 +15,13 @@ describe('IVersionUpdate', () => {
     { latest: '2', version: '1.9.9', enforce: { appIosEnforce: 1 }, data: { version: '2', apk_enforce: 0, ios_enforce: 1 } },
   ])('latest $latest, app $version: $data', async ({ latest, version, enforce, data }) => {
     server = testServer({ appLatestVersion: latest, appUpdateContent: '修复了已知问题', ...enforce })
-    const { body } = await getJson(server.app, '/api/version/update', { version })
+    const { body } = await getJson(server.app, Paths.IVersionUpdate, { version })
     expect(body.code).toBe(200)
     expect(body.data).toEqual(data === null ? null : { ...data, content: '修复了已知问题' })
   })
 
   it.each(['', 'v1.1', '1..2'])('refuses the version "%s"', async (version) => {
     server = testServer()
-    expect((await getJson(server.app, '/api/version/update', { version })).body).toEqual({ code: 0, msg: '版本号不正确', data: null })
+    expect((await getJson(server.app, Paths.IVersionUpdate, { version })).body).toEqual({ code: 0, msg: '版本号不正确', data: null })
   })
 })

@@ -2,10 +2,11 @@ import type { FastifyPluginAsync } from 'fastify'
 import { FAILED, fail, ok } from '../envelope'
 import { textParam } from '../input'
 import { compareVersions, isVersion } from '../version-compare'
+import { Paths } from '../../../common/endpoints'
 
 /** `IVersionUpdate`: the latest version record when it is newer than the app's `version`, else null. */
 const versionRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/api/version/update', async (req) => {
+  app.get(Paths.IVersionUpdate, async (req) => {
     const version = textParam(req, 'version')
     if (!isVersion(version)) return fail(FAILED, '版本号不正确')
     const { appLatestVersion, appUpdateContent, appApkEnforce, appIosEnforce } = app.settings
