@@ -37,3 +37,13 @@ export interface HiddenShopReply {
   problem_has_hidden: number
 }
 
+
+/** `data` of every login reply (`ILogin`, `IBindMobile`, `IWechatLogin`, `ICheckPhone`): the user record with its new token. */
+export interface LoginReply {
+  userinfo: UserInfoReply & { token: string }
+}
+
+/** `data` of `IisOpenWechatLogin`: 1 while the login page offers WeChat. */
+export interface WechatSwitchReply {
+  wechat_login: number | string
+}

@@ -28,6 +28,8 @@ export interface Settings {
   appIosEnforce: 0 | 1
   /** development-only endpoints such as sending an IM message as the customer service */
   devTools: boolean
+  /** whether the login page offers logging in with WeChat */
+  wechatLogin: boolean
 }
 
 type Env = Record<string, string | undefined>
@@ -77,5 +79,6 @@ export function loadSettings(env: Env = process.env): Settings {
     appApkEnforce: flag(env, 'APP_APK_ENFORCE', false) ? 1 : 0,
     appIosEnforce: flag(env, 'APP_IOS_ENFORCE', false) ? 1 : 0,
     devTools: flag(env, 'DEV_TOOLS', env.NODE_ENV !== 'production'),
+    wechatLogin: flag(env, 'WECHAT_LOGIN', false),
   }
 }

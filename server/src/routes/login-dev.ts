@@ -1,0 +1,35 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { issueCredential } from '../db/dev-login-credentials'
+import { FAILED, fail, ok } from '../envelope'
+import { fromThisMachine } from '../from-this-machine'
+import { input } from '../input'
+import { isMobile } from '../sms/rules'
+import { isOpenid } from '../wechat-profile'
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
+
+/**
+ * Development stand-ins for WeChat and the carrier: a WeChat authorisation code for an identity,
+ * and a one-tap token for a number, each valid for ten minutes and once. This machine only.
+ */
+const devLoginRoutes: FastifyPluginAsync = async (app) => {
+  if (!app.settings.devTools) return
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (!fromThisMachine(req.ip)) return reply.code(403).send(fail(403, '仅限本机使用'))
+  })
+
+  app.post('/dev/wechat/code', async (req) => {
+    const openid = text(input(req).openid)
+    if (!isOpenid(openid)) return fail(FAILED, 'openid 须为 6 到 64 位字母、数字、"-" 或 "_"')
+    return ok({ openid, code: issueCredential(app.db, 'wechat', openid, app.now()) })
+  })
+
+  app.post('/dev/onetap/token', async (req) => {
+    const mobile = text(input(req).mobile)
+    if (!isMobile(mobile)) return fail(FAILED, '请输入正确的手机号')
+    return ok({ token: issueCredential(app.db, 'onetap', mobile, app.now()) })
+  })
+}
+
+export default devLoginRoutes

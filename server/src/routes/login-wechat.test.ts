@@ -1,0 +1,140 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { getJson, lastCode, testServer, type TestServer } from '../../test/harness'
+
+const KNOWN = '13800138000'
+const NEW = '13912345678'
+const OPENID = 'oWx-dev_000001'
+
+let server: TestServer
+afterEach(() => server.close())
+
+const start = (wechatLogin = true, devTools = true) => {
+  server = testServer({ wechatLogin, devTools })
+}
+
+async function wechatCode(openid = OPENID): Promise<string> {
+  const reply = await server.app.inject({ method: 'POST', url: '/dev/wechat/code', payload: { openid } })
+  return reply.json<{ data: { code: string } }>().data.code
+}
+
+async function smsCode(mobile: string): Promise<string> {
+  await getJson(server.app, '/api/sms/send', { mobile, event: 'login' })
+  return lastCode(server, mobile)
+}
+
+const wechatLogin = (query: Record<string, string>, token = '') =>
+  getJson<{ userinfo: { id: number; token: string; nickname: string; gender: number } }>(server.app, '/api/user/wechatlogin', query, token)
+const bind = (query: Record<string, string>) =>
+  getJson<{ userinfo: { id: number; token: string; nickname: string; gender: number; mobile: string } }>(server.app, '/api/user/bindmobile', query)
+
+describe('IisOpenWechatLogin', () => {
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('with the setting %s answers wechat_login %s, whatever token comes along', async (setting, value) => {
+    start(setting)
+    expect((await getJson(server.app, '/api/index/isOpenWechatLogin', { version: '1.1.1' }, 'stale-token')).body).toEqual({
+      code: 200,
+      msg: '',
+      data: { wechat_login: value },
+    })
+  })
+
+  it.each(['', 'abc', '1..2', '1.2.3.4.5'])('refuses the version "%s"', async (version) => {
+    start()
+    expect((await getJson(server.app, '/api/index/isOpenWechatLogin', { version })).body).toMatchObject({ code: 0, msg: '版本号无效' })
+  })
+})
+
+describe('IWechatLogin', () => {
+  it('answers "用户不存在" for an identity without an account, then binding a new number creates one with the WeChat name', async () => {
+    start()
+    const code = await wechatCode()
+    expect((await wechatLogin({ openid: OPENID, code, client: 'app' })).body).toMatchObject({ code: 0, msg: '用户不存在' })
+
+    const captcha = await smsCode(NEW)
+    const bound = await bind({ mobile: NEW, captcha, openid: OPENID, code, nickname: '晨跑<b>的猫', avatar: 'https://wx.example/a.png', sex: '2' })
+    expect(bound.body).toMatchObject({ code: 200, data: { userinfo: { nickname: '晨跑b的猫', gender: 2, mobile: NEW, avatar: '' } } })
+
+    const again = await wechatLogin({ openid: OPENID, code: await wechatCode(), client: 'app' })
+    expect(again.body).toMatchObject({ code: 200, data: { userinfo: { id: bound.body.data.userinfo.id } } })
+    expect(again.body.data.userinfo.token).not.toBe(bound.body.data.userinfo.token)
+  })
+
+  it.each([
+    ['a bare openid', { code: '' }, '微信授权已失效，请重新登录'],
+    ['a made-up code', { code: 'f'.repeat(48) }, '微信授权已失效，请重新登录'],
+    ['another identity\'s code', { openid: 'oWx-someone-else' }, '微信授权已失效，请重新登录'],
+    ['another client', { client: 'web' }, '不支持的客户端'],
+    ['a malformed openid', { openid: 'a b' }, '微信身份无效'],
+  ])('refuses %s', async (_case, change, msg) => {
+    start()
+    const query = { openid: OPENID, code: await wechatCode(), client: 'app', ...change }
+    expect((await wechatLogin(query)).body).toMatchObject({ code: 0, msg })
+  })
+
+  it('uses a code up with the login it made', async () => {
+    start()
+    const code = await wechatCode()
+    await bind({ mobile: NEW, captcha: await smsCode(NEW), openid: OPENID, code, nickname: '晨跑', sex: '1' })
+    const next = await wechatCode()
+    expect((await wechatLogin({ openid: OPENID, code: next, client: 'app' })).body.code).toBe(200)
+    expect((await wechatLogin({ openid: OPENID, code: next, client: 'app' })).body).toMatchObject({ code: 0, msg: '微信授权已失效，请重新登录' })
+  })
+
+  it('lets a code die after ten minutes', async () => {
+    start()
+    const code = await wechatCode()
+    server.advance(10 * 60_000)
+    expect((await wechatLogin({ openid: OPENID, code, client: 'app' })).body.msg).toBe('微信授权已失效，请重新登录')
+  })
+
+  it.each([
+    ['the setting off', false, true, '微信登录未开放'],
+    ['the development tools off', true, false, '微信授权已失效，请重新登录'],
+  ])('refuses every login with %s', async (_case, setting, devTools, msg) => {
+    start(setting, devTools)
+    expect((await wechatLogin({ openid: OPENID, code: 'anything', client: 'app' })).body).toMatchObject({ code: 0, msg })
+  })
+})
+
+describe('IBindMobile', () => {
+  it('links the identity to the number\'s existing account and keeps its profile', async () => {
+    start()
+    const code = await wechatCode()
+    const bound = await bind({ mobile: KNOWN, captcha: await smsCode(KNOWN), openid: OPENID, code, nickname: '别的名字', sex: '1' })
+    expect(bound.body).toMatchObject({ code: 200, data: { userinfo: { nickname: '林晓雨', mobile: KNOWN } } })
+  })
+
+  it.each([
+    ['a bad number', { mobile: '1380013800' }, '请输入正确的手机号'],
+    ['no code', { captcha: '' }, '请输入验证码'],
+    ['a wrong code', { captcha: 'wrong' }, '验证码不正确'],
+    ['no WeChat code', { code: '' }, '微信授权已失效，请重新登录'],
+    ['a malformed openid', { openid: '<x>' }, '微信身份无效'],
+  ])('refuses %s', async (_case, change, msg) => {
+    start()
+    const query = { mobile: NEW, captcha: await smsCode(NEW), openid: OPENID, code: await wechatCode(), nickname: '晨跑', sex: '1', ...change }
+    expect((await bind(query)).body).toMatchObject({ code: 0, msg })
+  })
+
+  it('refuses an identity that is linked already, and a number whose account has another identity', async () => {
+    start()
+    await bind({ mobile: NEW, captcha: await smsCode(NEW), openid: OPENID, code: await wechatCode(), nickname: '晨跑', sex: '1' })
+    server.advance(60_000)
+    expect((await bind({ mobile: KNOWN, captcha: await smsCode(KNOWN), openid: OPENID, code: await wechatCode(), nickname: '', sex: '' })).body.msg).toBe(
+      '该微信已绑定手机号，请直接用微信登录',
+    )
+    server.advance(60_000)
+    const other = 'oWx-dev_000002'
+    expect((await bind({ mobile: NEW, captcha: await smsCode(NEW), openid: other, code: await wechatCode(other), nickname: '', sex: '' })).body.msg).toBe(
+      '该手机号已绑定其他微信',
+    )
+  })
+
+  it('names a new account after its number when the WeChat name is too short', async () => {
+    start()
+    const bound = await bind({ mobile: NEW, captcha: await smsCode(NEW), openid: OPENID, code: await wechatCode(), nickname: '/', sex: '9' })
+    expect(bound.body.data.userinfo).toMatchObject({ nickname: '用户5678', gender: 0 })
+  })
+})

@@ -1,0 +1,80 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { Paths } from '../../../common/endpoints'
+import { createUser, findUserByMobile } from '../db/users'
+import { hasWechatLinked, linkWechat, userForOpenid } from '../db/wechat-accounts'
+import { FAILED, fail, ok } from '../envelope'
+import { textParam } from '../input'
+import { isWechatCodeOf, useUpWechatCode } from '../login-credentials'
+import { loginReply } from '../login'
+import { isMobile } from '../sms/rules'
+import { useCode } from '../sms/use-code'
+import { genderFromWechat, isOpenid, nicknameFromWechat } from '../wechat-profile'
+
+/** The app's version text: digits with up to three dots. */
+const VERSION = /^\d{1,4}(\.\d{1,4}){0,3}$/
+
+/** The reply the login page reads to switch its login button to binding. */
+export const NO_ACCOUNT = '用户不存在'
+
+/**
+ * Logging in with WeChat. The app sends the openid together with the authorisation code the WeChat
+ * bridge returned; the openid alone is an identifier anyone may know, so nothing is done without a
+ * code that belongs to it. A code of an identity without an account stays usable for binding a number.
+ * These routes are public: a login page sent here by a stale token must not be sent back to itself.
+ */
+const wechatLoginRoutes: FastifyPluginAsync = async (app) => {
+  /** `IisOpenWechatLogin` */
+  app.get(Paths.IisOpenWechatLogin, async (req) => {
+    if (!VERSION.test(textParam(req, 'version'))) return fail(FAILED, '版本号无效')
+    return ok({ wechat_login: app.settings.wechatLogin ? 1 : 0 })
+  })
+
+  /** `IWechatLogin` */
+  app.get(Paths.IWechatLogin, async (req) => {
+    if (!app.settings.wechatLogin) return fail(FAILED, '微信登录未开放')
+    const openid = textParam(req, 'openid')
+    const code = textParam(req, 'code')
+    if (textParam(req, 'client') !== 'app') return fail(FAILED, '不支持的客户端')
+    if (!isOpenid(openid)) return fail(FAILED, '微信身份无效')
+    if (!isWechatCodeOf(app, openid, code)) return fail(FAILED, '微信授权已失效，请重新登录')
+    const user = userForOpenid(app.db, openid)
+    if (!user) return fail(FAILED, NO_ACCOUNT)
+    useUpWechatCode(app, code)
+    return loginReply(req, user)
+  })
+
+  /** `IBindMobile`: links the WeChat identity to the number's account, or to a new one. */
+  app.get(Paths.IBindMobile, async (req) => {
+    if (!app.settings.wechatLogin) return fail(FAILED, '微信登录未开放')
+    const mobile = textParam(req, 'mobile')
+    const captcha = textParam(req, 'captcha')
+    const openid = textParam(req, 'openid')
+    const code = textParam(req, 'code')
+    if (!isMobile(mobile)) return fail(FAILED, '请输入正确的手机号')
+    if (!captcha) return fail(FAILED, '请输入验证码')
+    if (!isOpenid(openid)) return fail(FAILED, '微信身份无效')
+    if (!isWechatCodeOf(app, openid, code)) return fail(FAILED, '微信授权已失效，请重新登录')
+    if (userForOpenid(app.db, openid)) return fail(FAILED, '该微信已绑定手机号，请直接用微信登录')
+    const check = useCode(app.db, mobile, captcha, app.now())
+    if (!check.valid) return fail(FAILED, check.msg)
+    const bind = app.db.transaction(() => {
+      const known = findUserByMobile(app.db, mobile)
+      if (known && hasWechatLinked(app.db, known.id)) return undefined
+      const user =
+        known ??
+        createUser(
+          app.db,
+          { mobile, nickname: nicknameFromWechat(textParam(req, 'nickname'), mobile), gender: genderFromWechat(textParam(req, 'sex')) },
+          app.now(),
+        )
+      linkWechat(app.db, openid, user.id, app.now())
+      useUpWechatCode(app, code)
+      return user
+    })
+    const user = bind()
+    if (!user) return fail(FAILED, '该手机号已绑定其他微信')
+    return loginReply(req, user)
+  })
+}
+
+export default wechatLoginRoutes
