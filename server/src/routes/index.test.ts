@@ -21,11 +21,6 @@ const SERVED_ELSEWHERE: EndpointKey[] = [
 
 /** Keys of subsystems whose routes are still to come; each entry goes when its route lands. */
 const NOT_YET_BUILT: EndpointKey[] = [
-  // login by one-tap, WeChat and a bound number
-  'IBindMobile',
-  'IisOpenWechatLogin',
-  'ICheckPhone',
-  'IWechatLogin',
   // home feed and articles
   'ICategory',
   'IPeopleList',
