@@ -2,9 +2,11 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { Api } from '../api/endpoints'
-import { mountApp, route } from '../test/mountApp'
+import { mountApp, namedPage, route } from '../test/mountApp'
 import { useFakes } from '../test/setup'
 import { buildUrl } from '../utils/url'
+import { historyBinding, noHistory } from './history'
+import { swapService } from './service'
 import { browserMoved, getCurrentPages, navigateBack, navigateTo, onBackPress, onHide, onLoad, onShow, onUnload, pageStack, pressBack, redirectTo, setNavigationBarTitle } from './router'
 
 const log: string[] = []
@@ -141,5 +143,53 @@ describe('paths outside the route table', () => {
     expect(pageStack).toHaveLength(1)
     expect(useFakes().opened.map((open) => open.url)).toEqual(webPage ? [webPage] : [])
     expect(useFakes().toasts.map((toast) => toast.title)).toEqual(notice ? [notice] : [])
+  })
+})
+
+describe('a page whose code cannot be loaded', () => {
+  /** A route whose load fails until `online` is set, as a lazy page does offline. */
+  function flakyRoute(path: string) {
+    const network = { online: false }
+    const config = {
+      path,
+      load: () => (network.online ? Promise.resolve({ default: namedPage(path) }) : Promise.reject(new TypeError('Failed to fetch dynamically imported module'))),
+    }
+    return { config, network }
+  }
+
+  const shownRoutes = (app: Awaited<ReturnType<typeof mountApp>>) =>
+    app.findAll('.page-frame').filter((frame) => frame.isVisible()).map((frame) => frame.attributes('data-route'))
+
+  it('keeps the current page in view, says so and opens the page on retry', async () => {
+    log.length = 0
+    const readPeople = flakyRoute('pages/research/readPeople')
+    const app = await mountApp([...table(), readPeople.config])
+    navigateTo('../research/readPeople?id=3')
+    expect(shownRoutes(app)).toEqual(['pages/index/home'])
+    await flushPromises()
+    expect(routesOf()).toEqual(['pages/index/home'])
+    expect(shownRoutes(app)).toEqual(['pages/index/home'])
+    expect(log.slice(-2)).toEqual(['home hide', 'home show'])
+    expect(app.find('[role="alert"]').text()).toContain('页面加载失败，请检查网络后重试')
+    readPeople.network.online = true
+    await app.find('[role="alert"] button').trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/research/readPeople', query: { id: '3' } })
+    expect(shownRoutes(app)).toEqual(['pages/research/readPeople'])
+    expect(app.find('[role="alert"]').exists()).toBe(false)
+  })
+
+  it('opened by its address, gives way to the home shell with the notice', async () => {
+    swapService(historyBinding, { ...noHistory, initialUrl: () => 'pages/research/readPeople?id=3' })
+    const readPeople = flakyRoute('pages/research/readPeople')
+    const app = await mountApp([...table(), readPeople.config])
+    await flushPromises()
+    expect(routesOf()).toEqual(['pages/index/home'])
+    expect(app.text()).toContain('home:0')
+    expect(app.find('[role="alert"]').text()).toContain('页面加载失败')
+    readPeople.network.online = true
+    await app.find('[role="alert"] button').trigger('click')
+    await flushPromises()
+    expect(routesOf()).toEqual(['pages/index/home', 'pages/research/readPeople'])
   })
 })

@@ -72,6 +72,17 @@ function run(entry: PageEntry | undefined, kind: HookKind): void {
   for (const hook of [...entry.hooks[kind]]) hook()
 }
 
+/** A page whose code could not be loaded (offline): what the notice's retry does. */
+export interface PageLoadFailure {
+  retry(): void
+}
+
+/** Set while the notice of a page that could not be loaded shows; cleared by the next navigation. */
+export const pageLoadFailure = shallowRef<PageLoadFailure | null>(null)
+
+/** Pages whose opening added an entry to the browser's history (a push, a forward move, a typed address). */
+const addedHistory = new WeakSet<PageEntry>()
+
 function createEntry(config: RouteConfig, query: Query): PageEntry {
   const entry: PageEntry = {
     id: nextId++,
@@ -87,10 +98,44 @@ function createEntry(config: RouteConfig, query: Query): PageEntry {
     backPress: [],
     shown: false,
   }
-  void config.load().then((module) => {
-    entry.component.value = markRaw(module.default)
-  })
+  config.load().then(
+    (module) => {
+      entry.component.value = markRaw(module.default)
+    },
+    () => pageNotLoaded(entry),
+  )
   return entry
+}
+
+/**
+ * The code of a page could not be loaded: the page is taken off again so the one below stays in view,
+ * and a notice offers to try once more. A page alone gives way to the entry page.
+ */
+function pageNotLoaded(entry: PageEntry): void {
+  const at = stack.indexOf(entry)
+  if (at < 0) return
+  const url = `/${urlOf(entry)}`
+  if (stack.length === 1) {
+    if (entry.route === options.entry) {
+      pageLoadFailure.value = { retry: () => redirectTo(url) }
+      return
+    }
+    const entryPage = routes.get(options.entry)
+    if (!entryPage) return
+    const replacement = createEntry(entryPage, {})
+    stack.splice(0, 1, replacement)
+    historyBinding.replace(urlOf(replacement), 1)
+    pageLoadFailure.value = { retry: () => navigateTo(url) }
+    return
+  }
+  const wasTop = at === stack.length - 1
+  stack.splice(at, 1)
+  pageLoadFailure.value = { retry: () => navigateTo(url) }
+  if (!wasTop) return
+  const uncovered = topPage()
+  if (addedHistory.has(entry)) historyBinding.back(1)
+  else if (uncovered) historyBinding.replace(urlOf(uncovered), stack.length)
+  if (uncovered?.component.value) run(uncovered, 'show')
 }
 
 function urlOf(entry: PageEntry): string {
@@ -114,9 +159,11 @@ export function pageMounted(entry: PageEntry, exposed: Record<string, unknown> |
 export function navigateTo(url: string): void {
   const { config, path, query } = locate(url)
   if (!config) return options.onUnknownRoute(path, query)
+  pageLoadFailure.value = null
   const covered = topPage()
   run(covered, 'hide')
   const entry = createEntry(config, query)
+  addedHistory.add(entry)
   stack.push(entry)
   historyBinding.push(urlOf(entry), stack.length)
 }
@@ -124,6 +171,7 @@ export function navigateTo(url: string): void {
 export function redirectTo(url: string): void {
   const { config, path, query } = locate(url)
   if (!config) return options.onUnknownRoute(path, query)
+  pageLoadFailure.value = null
   const replaced = topPage()
   const entry = createEntry(config, query)
   if (replaced) {
@@ -197,8 +245,11 @@ export function browserMoved(depth: number | null, url: string): void {
     if (top) historyBinding.replace(urlOf(top), stack.length)
     return options.onUnknownRoute(path, query)
   }
+  pageLoadFailure.value = null
   run(top, 'hide')
-  stack.push(createEntry(config, query))
+  const entry = createEntry(config, query)
+  addedHistory.add(entry)
+  stack.push(entry)
   historyBinding.replace(url, stack.length)
 }
 
@@ -227,6 +278,7 @@ export function startRouter(table: RouteConfig[], routerOptions: RouterOptions):
   for (const config of table) routes.set(config.path, config)
   options = routerOptions
   stack.splice(0, stack.length)
+  pageLoadFailure.value = null
   firstMounted = new Promise<void>((resolve) => (markFirstMounted = resolve))
   const { path, query } = splitUrl(historyBinding.initialUrl())
   const opened = path && path !== routerOptions.entry ? routes.get(path) : undefined

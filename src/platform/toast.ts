@@ -1,3 +1,7 @@
+import 'vant/es/style/base.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import { showToast } from 'vant/es/toast'
 import { defineService } from './service'
 
 export interface ToastOptions {
@@ -14,12 +18,14 @@ export interface ToastService {
 
 const DEFAULT_DURATION = 1500
 
-/** The toast widget is loaded on first use, so it costs nothing at start. */
+/**
+ * The toast is part of the start-up code, so a notice shows offline too. Text toasts need no icon font;
+ * the success icon brings its font on first use.
+ */
 const browserToast: ToastService = {
   showToast({ title, icon = 'none', duration = DEFAULT_DURATION }) {
-    void Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([vant]) => {
-      vant.showToast({ message: title, type: icon === 'success' ? 'success' : 'text', duration, forbidClick: false })
-    })
+    if (icon === 'success') void import('vant/es/icon/index.css')
+    showToast({ message: title, type: icon === 'success' ? 'success' : 'text', duration, forbidClick: false })
   },
 }
 
