@@ -25,3 +25,25 @@ export interface JournalDetailReply extends JournalReply {
   /** how many journals the author has published */
   user_diary_num?: number
 }
+
+/** The author head of a user home: `user` of `IDiary` asked with `user_id`. */
+export interface UserHomeReply {
+  id: number | string
+  avatar?: string
+  user_name?: string
+  is_follow?: unknown
+  buy_count?: number | string | null
+  buy_times?: number | string | null
+  use_days?: number | string | null
+  /** one date text per purchase, the first purchase first */
+  buy_records?: string[] | null
+}
+
+/** A like one of the user's journals received, as `IUserDiaryLike` lists it. */
+export interface ReceivedLikeReply {
+  id: number | string
+  /** who liked: `nickname` is the name to show, `username` the account id */
+  user?: { avatar?: string; username?: string; nickname?: string } | null
+  diary?: { id?: number | string; title?: string } | null
+  create_time?: string
+}

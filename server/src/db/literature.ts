@@ -95,8 +95,11 @@ export function switchFavourite(db: Db, userId: number, documentId: number, now:
   })
 }
 
+/** A favourite: its own id and time, with the literature it marks (`table_id` is the literature's id). */
+export type FavouriteRow = { id: number; table_id: number; favourite_time: string } & DocumentRow
+
 /** The user's favourites, the latest first. */
-export function favouritesOf(db: Db, userId: number): Array<{ id: number; table_id: number; favourite_time: string } & DocumentRow> {
+export function favouritesOf(db: Db, userId: number): FavouriteRow[] {
   return db
     .prepare(
       `SELECT f.id AS id, d.id AS table_id, f.create_time AS favourite_time, d.people_id, d.title, d.description, d.origin_title, d.origin_source,
@@ -104,7 +107,7 @@ export function favouritesOf(db: Db, userId: number): Array<{ id: number; table_
        FROM document_favorites f JOIN documents d ON d.id = f.document_id
        WHERE f.user_id = ? ORDER BY f.create_time DESC, f.id DESC`,
     )
-    .all(userId) as Array<{ id: number; table_id: number; favourite_time: string } & DocumentRow>
+    .all(userId) as FavouriteRow[]
 }
 
 export interface CategoryRow {

@@ -1,9 +1,10 @@
 import type { FastifyRequest } from 'fastify'
-import { countUserDiaries, type DiaryListRow } from '../db/journals'
+import { countUserDiaries, type DiaryListRow, type ReceivedLikeRow } from '../db/journals'
 import { isFollowing } from '../db/follows'
 import { purchaseDates } from '../db/purchases'
 import type { UserRow } from '../db/users'
 import { absoluteUrl } from '../origin'
+import type { JournalDetailReply, JournalReply, ReceivedLikeReply, UserHomeReply } from '../../../common/replies/journal'
 
 function listOf(json: string): string[] {
   try {
@@ -15,7 +16,7 @@ function listOf(json: string): string[] {
 }
 
 /** A journal as lists send it: the answers joined with ",", pictures as absolute addresses. */
-export function journalRecord(req: FastifyRequest, row: DiaryListRow) {
+export function journalRecord(req: FastifyRequest, row: DiaryListRow): JournalReply {
   return {
     id: row.id,
     user_id: row.user_id,
@@ -35,7 +36,7 @@ export function journalRecord(req: FastifyRequest, row: DiaryListRow) {
 }
 
 /** The journal detail: the list record with the product, the dosage, the follow state and the author's journal count. */
-export function journalDetail(req: FastifyRequest, row: DiaryListRow, viewer: UserRow | null) {
+export function journalDetail(req: FastifyRequest, row: DiaryListRow, viewer: UserRow | null): JournalDetailReply {
   return {
     ...journalRecord(req, row),
     product: row.product,
@@ -46,7 +47,7 @@ export function journalDetail(req: FastifyRequest, row: DiaryListRow, viewer: Us
 }
 
 /** Purchases and days of use as a user home shows them. */
-export function purchaseFields(req: FastifyRequest, user: UserRow) {
+export function purchaseFields(req: FastifyRequest, user: UserRow): Pick<UserHomeReply, 'buy_count' | 'buy_times' | 'use_days' | 'buy_records'> {
   return {
     buy_count: user.buy_count,
     buy_times: user.buy_count,
@@ -56,12 +57,22 @@ export function purchaseFields(req: FastifyRequest, user: UserRow) {
 }
 
 /** The profile head of another user's home. */
-export function profileRecord(req: FastifyRequest, user: UserRow, viewer: UserRow | null) {
+export function profileRecord(req: FastifyRequest, user: UserRow, viewer: UserRow | null): UserHomeReply {
   return {
     id: user.id,
     avatar: user.avatar ? absoluteUrl(req, user.avatar) : '',
     user_name: user.nickname,
     is_follow: isFollowing(req.server.db, viewer?.id, user.id) ? 1 : 0,
     ...purchaseFields(req, user),
+  }
+}
+
+/** A like received, numbered by its place in the list; the liker is named by their nickname. */
+export function receivedLikeRecord(req: FastifyRequest, row: ReceivedLikeRow, index: number): ReceivedLikeReply {
+  return {
+    id: index + 1,
+    user: { avatar: row.liker_avatar ? absoluteUrl(req, row.liker_avatar) : '', username: row.liker_username, nickname: row.liker_nickname },
+    diary: { id: row.diary_id, title: row.title },
+    create_time: row.create_time,
   }
 }

@@ -1,12 +1,13 @@
 import type { FastifyRequest } from 'fastify'
 import type { PeopleRow } from '../db/interpreters'
-import type { DocumentRow } from '../db/literature'
+import type { DocumentRow, FavouriteRow } from '../db/literature'
 import { absoluteUrl } from '../origin'
+import type { FavouriteRecord, InterpreterReply, LiteratureDetail, LiteratureRecord, People, School } from '../../../common/replies/literature'
 
 const pictureUrl = (req: FastifyRequest, path: string | null | undefined) => (path ? absoluteUrl(req, path) : '')
 
 /** A literature item as lists show it; `keywords` is the tags' text separated by ",". */
-export function literatureListRecord(req: FastifyRequest, row: DocumentRow) {
+export function literatureListRecord(req: FastifyRequest, row: DocumentRow): LiteratureRecord & { keywords: string } {
   return {
     id: row.id,
     people_id: row.people_id,
@@ -22,12 +23,12 @@ export function literatureListRecord(req: FastifyRequest, row: DocumentRow) {
   }
 }
 
-export function schoolRecord(req: FastifyRequest, people: PeopleRow) {
+export function schoolRecord(req: FastifyRequest, people: PeopleRow): School | null {
   return people.school_id === null ? null : { name: people.school_name ?? '', banner: pictureUrl(req, people.school_banner) }
 }
 
 /** The interpreter as the literature detail carries it. */
-export function detailPeopleRecord(req: FastifyRequest, people: PeopleRow, isFollow: boolean) {
+export function detailPeopleRecord(req: FastifyRequest, people: PeopleRow, isFollow: boolean): People {
   return {
     id: people.id,
     avatar: pictureUrl(req, people.avatar),
@@ -42,7 +43,7 @@ export function detailPeopleRecord(req: FastifyRequest, people: PeopleRow, isFol
 }
 
 /** The interpreter's own page. */
-export function peopleRecord(req: FastifyRequest, people: PeopleRow, isFollow: boolean) {
+export function peopleRecord(req: FastifyRequest, people: PeopleRow, isFollow: boolean): InterpreterReply {
   return {
     id: people.id,
     name: people.name,
@@ -58,4 +59,42 @@ export function peopleRecord(req: FastifyRequest, people: PeopleRow, isFollow: b
     content: people.content,
     school: schoolRecord(req, people),
   }
+}
+
+/** What the literature detail shows beside the record: the reader's marks and the interpreter. */
+export interface DetailExtras {
+  likesNum: number
+  isLiked: boolean
+  isFavourite: boolean
+  people: People | null
+}
+
+/** The literature detail. */
+export function literatureDetailRecord(req: FastifyRequest, row: DocumentRow, extras: DetailExtras): LiteratureDetail {
+  return {
+    id: row.id,
+    title: row.title,
+    description: row.description,
+    origin_title: row.origin_title,
+    origin_source: row.origin_source,
+    origin_author: row.origin_author,
+    impact_factors: row.impact_factors,
+    release_time: row.release_time,
+    content: row.content,
+    keywords: row.keywords,
+    image: pictureUrl(req, row.image),
+    update_time: row.update_time,
+    likes_num: extras.likesNum,
+    is_likes: extras.isLiked ? 1 : 0,
+    is_favorite: extras.isFavourite ? 1 : 0,
+    people_id: row.people_id,
+    people: extras.people,
+  }
+}
+
+/** A favourite with its literature; the favourites list sends the tags as a JSON list text. */
+export function favouriteRecord(req: FastifyRequest, row: FavouriteRow): FavouriteRecord {
+  const { keywords, ...listed } = literatureListRecord(req, { ...row, id: row.table_id })
+  const tags = keywords.split(',').map((tag) => tag.trim()).filter(Boolean)
+  return { id: row.id, table_id: row.table_id, create_time: row.favourite_time, document: { ...listed, keywords: JSON.stringify(tags) } }
 }

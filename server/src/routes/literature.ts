@@ -19,7 +19,7 @@ import { recordView } from '../db/reading-history'
 import { FAILED, fail, ok } from '../envelope'
 import { textParam } from '../input'
 import { dayParam, idParam, positiveInt } from '../params'
-import { detailPeopleRecord, literatureListRecord } from '../research/records'
+import { detailPeopleRecord, literatureDetailRecord, literatureListRecord } from '../research/records'
 import { Paths } from '../../../common/endpoints'
 
 const MAX_KEYWORD_LENGTH = 50
@@ -73,25 +73,14 @@ const literatureRoutes: FastifyPluginAsync = async (app) => {
     const user = optionalUser(req)
     const people = row.people_id === null ? undefined : findPeople(app.db, row.people_id)
     if (user) recordView(app.db, user.id, 'document', row.id, row.title, app.now())
-    return ok({
-      id: row.id,
-      title: row.title,
-      description: row.description,
-      origin_title: row.origin_title,
-      origin_source: row.origin_source,
-      origin_author: row.origin_author,
-      impact_factors: row.impact_factors,
-      release_time: row.release_time,
-      content: row.content,
-      keywords: row.keywords,
-      image: literatureListRecord(req, row).image,
-      update_time: row.update_time,
-      likes_num: likesOf(app.db, row.id),
-      is_likes: isLiked(app.db, user?.id, row.id) ? 1 : 0,
-      is_favorite: isFavourite(app.db, user?.id, row.id) ? 1 : 0,
-      people_id: row.people_id,
-      people: people ? detailPeopleRecord(req, people, isFollowingPeople(app.db, user?.id, people.id)) : null,
-    })
+    return ok(
+      literatureDetailRecord(req, row, {
+        likesNum: likesOf(app.db, row.id),
+        isLiked: isLiked(app.db, user?.id, row.id),
+        isFavourite: isFavourite(app.db, user?.id, row.id),
+        people: people ? detailPeopleRecord(req, people, isFollowingPeople(app.db, user?.id, people.id)) : null,
+      }),
+    )
   })
 
   await app.register(

@@ -4,7 +4,7 @@ import { favouritesOf } from '../db/literature'
 import { deleteHistory, historyOf } from '../db/reading-history'
 import { FAILED, fail, ok } from '../envelope'
 import { idListParam } from '../params'
-import { literatureListRecord } from '../research/records'
+import { favouriteRecord } from '../research/records'
 import { Paths } from '../../../common/endpoints'
 
 /** The user's favourites and reading history. */
@@ -14,11 +14,7 @@ const readingRoutes: FastifyPluginAsync = async (app) => {
       /** `ICollList`: the favourites, each with its literature; `keywords` is a JSON list text there. */
       scope.get(Paths.ICollList, async (req) => {
         const rows = favouritesOf(app.db, currentUser(req).id)
-        const data = rows.map((row) => {
-          const { keywords, ...listed } = literatureListRecord(req, { ...row, id: row.table_id })
-          const tags = keywords.split(',').map((tag) => tag.trim()).filter(Boolean)
-          return { id: row.id, table_id: row.table_id, create_time: row.favourite_time, document: { ...listed, keywords: JSON.stringify(tags) } }
-        })
+        const data = rows.map((row) => favouriteRecord(req, row))
         return ok({ data, total: data.length, current_page: 1, last_page: 1 })
       })
 

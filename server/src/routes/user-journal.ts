@@ -5,8 +5,7 @@ import { likesReceived, listUserDiaries } from '../db/journals'
 import { findUserById } from '../db/users'
 import { FAILED, fail, ok } from '../envelope'
 import { idParam } from '../params'
-import { journalRecord } from '../journals/record'
-import { absoluteUrl } from '../origin'
+import { journalRecord, receivedLikeRecord } from '../journals/record'
 import { Paths } from '../../../common/endpoints'
 
 /** The signed-in user's journals, the likes they received, and following other users. */
@@ -20,15 +19,10 @@ const userJournalRoutes: FastifyPluginAsync = async (app) => {
         return ok({ data: rows.map((row) => journalRecord(req, row)), total: rows.length })
       })
 
-      /** `IUserDiaryLike`: who liked which of the user's journals, newest first. */
+      /** `IUserDiaryLike`: who liked which of the user's journals (their nickname beside the account id), newest first. */
       scope.get(Paths.IUserDiaryLike, async (req) => {
         const rows = likesReceived(app.db, currentUser(req).id)
-        const data = rows.map((row, index) => ({
-          id: index + 1,
-          user: { avatar: row.liker_avatar ? absoluteUrl(req, row.liker_avatar) : '', username: row.liker_username, nickname: row.liker_nickname },
-          diary: { id: row.diary_id, title: row.title },
-          create_time: row.create_time,
-        }))
+        const data = rows.map((row, index) => receivedLikeRecord(req, row, index))
         return ok({ data, total: data.length })
       })
 
