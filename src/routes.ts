@@ -30,7 +30,7 @@ export const routes: RouteConfig[] = [
   { path: 'pages/my/orderList', title: '订单列表', load: nullPage },
   { path: 'pages/my/questionsInfo', title: '问答详情', load: nullPage },
   { path: 'pages/research/researchInfo', load: () => import('./pages/research/researchInfo.vue') },
-  { path: 'pages/my/index', load: nullPage },
+  { path: 'pages/my/index', load: () => import('./pages/my/index.vue') },
   { path: 'pages/my/setAddress', title: '地址管理', load: nullPage },
   { path: 'pages/my/address', title: '地址管理', load: nullPage },
   { path: 'pages/my/set', title: '设置', load: nullPage },
