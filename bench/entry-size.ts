@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { constants, gzipSync } from 'node:zlib'
 import { build, type InlineConfig } from 'vite'
 
 export interface EntrySize {
@@ -8,14 +8,16 @@ export interface EntrySize {
   css: number
 }
 
-/** Gzip bytes of what index.html loads before anything else: the entry script, its preloaded chunks and the style sheets. */
+const gzip9 = (bytes: Buffer) => gzipSync(bytes, { level: constants.Z_BEST_COMPRESSION }).length
+
+/** Gzip -9 bytes of what index.html loads at start: the entry script with its preloaded chunks, and the style sheets. */
 export function entrySize(outDir: string): EntrySize {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8')
   const references = (pattern: RegExp) => Array.from(html.matchAll(pattern), (match) => match[1] ?? '')
   const scripts = [...references(/<script[^>]+src="([^"]+)"/g), ...references(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)]
   const styles = references(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)
-  const gzip = (files: string[]) => files.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file.replace(/^\//, '')))).length, 0)
-  return { js: gzip(scripts), css: gzip(styles) }
+  const size = (files: string[]) => files.reduce((sum, file) => sum + gzip9(readFileSync(join(outDir, file.replace(/^\//, '')))), 0)
+  return { js: size(scripts), css: size(styles) }
 }
 
 export async function buildQuietly(config: InlineConfig): Promise<void> {
