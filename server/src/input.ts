@@ -1,5 +1,8 @@
 import type { FastifyRequest } from 'fastify'
 
+/** A checked value, or the text that tells the user why it was refused. */
+export type Checked<T> = { ok: true; value: T } | { ok: false; msg: string }
+
 /** The request's parameters: the query string, and for other methods than GET the body on top of it. */
 export function input(req: FastifyRequest): Record<string, unknown> {
   const query = (req.query ?? {}) as Record<string, unknown>
@@ -15,4 +18,49 @@ export function textParam(req: FastifyRequest, name: string): string {
   if (typeof first === 'string') return first.trim()
   if (typeof first === 'number' && Number.isFinite(first)) return String(first)
   return ''
+}
+
+/** A day written "Y-M-D" (leading zeros optional) as "YYYY-MM-DD"; null when it is no calendar day. */
+export function dayParam(text: string): string | null {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text)
+  if (!match) return null
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const date = new Date(Date.UTC(year, month - 1, day))
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null
+  return `${match[1]}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`
+}
+
+/** A whole number of at least 1 from its text; null otherwise. */
+export function positiveInt(text: string): number | null {
+  if (!/^\d{1,9}$/.test(text)) return null
+  const value = Number(text)
+  return value >= 1 ? value : null
+}
+
+/** The request's `name` as an id; null when missing or malformed. */
+export function idParam(req: FastifyRequest, name = 'id'): number | null {
+  return positiveInt(textParam(req, name))
+}
+
+/**
+ * A list of ids: a JSON list text ("[3,5]", as the app sends a list in a query), a repeated
+ * parameter, or ids separated by ",". The empty list is a list. Null when any entry is no id.
+ */
+export function idListParam(req: FastifyRequest, name = 'id'): number[] | null {
+  const value = input(req)[name] ?? input(req)[`${name}[]`]
+  let entries: unknown[]
+  if (Array.isArray(value)) entries = value
+  else if (typeof value === 'number') entries = [value]
+  else if (typeof value !== 'string' || value.trim() === '') entries = []
+  else if (value.trim().startsWith('[')) {
+    try {
+      const parsed: unknown = JSON.parse(value)
+      if (!Array.isArray(parsed)) return null
+      entries = parsed
+    } catch {
+      return null
+    }
+  } else entries = value.split(',')
+  const ids = entries.map((entry) => positiveInt(String(entry).trim()))
+  return ids.every((id): id is number => id !== null) ? ids : null
 }

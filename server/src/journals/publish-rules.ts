@@ -1,6 +1,7 @@
 import { countPublishedOn } from '../db/journals'
 import type { Db } from '../db/open'
 import type { UserRow } from '../db/users'
+import type { Checked } from '../input'
 import { dateTimeText } from '../time'
 import { createDosages, createQuestionnaire } from '../../../common/questionnaire'
 import { Code } from '../../../common/envelope'
@@ -19,8 +20,6 @@ export interface PublishInput {
   dosage: string
   images: string[]
 }
-
-export type Checked<T> = { ok: true; value: T } | { ok: false; msg: string }
 
 /** Whether the user may publish now: buyers of the product, once a day. */
 export function publishRight(db: Db, user: UserRow, now: number): Checked<null> {

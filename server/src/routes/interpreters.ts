@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { currentUser, optionalUser, personal } from '../auth'
 import { findPeople, isFollowingPeople, switchPeopleFollow } from '../db/interpreters'
 import { FAILED, fail, ok } from '../envelope'
-import { idParam } from '../params'
+import { idParam } from '../input'
 import { peopleRecord } from '../research/records'
 import { Paths } from '../../../common/endpoints'
 

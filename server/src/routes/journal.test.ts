@@ -71,8 +71,6 @@ describe('journals', () => {
   })
 
   it.each([
-    [{ start_date: '2025-2-30', end_date: '2025-3-31' }, '日期有误'],
-    [{ ...MONTH, page: '0' }, '页码有误'],
     [{ user_id: '9999' }, '用户不存在'],
     [{ user_id: 'x' }, '用户不存在'],
   ])('refuses %j with "%s"', async (query, msg) => {

@@ -14,15 +14,14 @@ import { recordView } from '../db/reading-history'
 import { findUserById } from '../db/users'
 import { Code } from '../../../common/envelope'
 import { FAILED, fail, ok } from '../envelope'
-import { input, textParam } from '../input'
-import { dayParam, idParam } from '../params'
+import { idParam, input, textParam } from '../input'
 import { checkPublish, NO_PUBLISH_RIGHT, PRODUCT_NAME, publishRight, tagsOf, titleFor } from '../journals/publish-rules'
 import { journalDetail, journalRecord, profileRecord } from '../journals/record'
+import { monthFeedPage, monthFeedQuery } from '../month-feed'
 import { dateTimeText } from '../time'
 import { Paths } from '../../../common/endpoints'
 
 export const DIARY_PAGE_SIZE = 10
-const MAX_KEYWORD_LENGTH = 50
 /** The publish reply's code for success. */
 const PUBLISHED = Code.PUBLISHED
 
@@ -39,25 +38,17 @@ const journalRoutes: FastifyPluginAsync = async (app) => {
       const rows = listUserDiaries(app.db, user.id, viewerId)
       return ok({ data: rows.map((row) => journalRecord(req, row)), total: rows.length, user: profileRecord(req, user, viewer) })
     }
-    const startText = textParam(req, 'start_date')
-    const endText = textParam(req, 'end_date')
-    const from = startText ? dayParam(startText) : ''
-    const to = endText ? dayParam(endText) : ''
-    if (from === null || to === null) return fail(FAILED, '日期有误')
-    const pageText = textParam(req, 'page')
-    const page = pageText ? idParam(req, 'page') : 1
-    if (page === null) return fail(FAILED, '页码有误')
-    const keyword = textParam(req, 'keyword').slice(0, MAX_KEYWORD_LENGTH)
+    const query = monthFeedQuery(req)
+    if (!query.ok) return fail(FAILED, query.msg)
+    const { from, to, page, keyword } = query.value
     const total = countDiaries(app.db, { from, to, keyword })
     const rows = listDiaries(app.db, { from, to, keyword }, viewerId, DIARY_PAGE_SIZE, (page - 1) * DIARY_PAGE_SIZE)
-    return ok({
-      data: rows.map((row) => journalRecord(req, row)),
-      month_count: keyword ? countDiaries(app.db, { from, to, keyword: '' }) : total,
-      total,
-      per_page: DIARY_PAGE_SIZE,
-      current_page: page,
-      last_page: Math.max(1, Math.ceil(total / DIARY_PAGE_SIZE)),
-    })
+    return ok(
+      monthFeedPage(
+        rows.map((row) => journalRecord(req, row)),
+        { total, monthCount: keyword ? countDiaries(app.db, { from, to, keyword: '' }) : total, page, perPage: DIARY_PAGE_SIZE },
+      ),
+    )
   })
 
   /** `IDiaCategory`: `parent` 1 gives the groups with their `child` tags, anything else the flat chip list. */

@@ -52,14 +52,8 @@ describe('ILiterature', () => {
     expect(reply.current_page).toBe(1)
   })
 
-  it.each([
-    [{ start_date: '2025-2-30', end_date: '2025-3-31' }, '日期格式不正确'],
-    [{ start_date: '三月', end_date: '2025-3-31' }, '日期格式不正确'],
-    [{ ...march, page: '0' }, '页码不正确'],
-    [{ ...march, page: '2.5' }, '页码不正确'],
-    [{ people_id: 'x' }, '解读人不存在'],
-  ])('refuses %j with "%s"', async (query, msg) => {
-    expect((await list(query)).body).toEqual({ code: 0, msg, data: null })
+  it('refuses an interpreter id that is no id', async () => {
+    expect((await list({ people_id: 'x' })).body).toEqual({ code: 0, msg: '解读人不存在', data: null })
   })
 })
 

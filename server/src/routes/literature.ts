@@ -17,12 +17,10 @@ import {
 } from '../db/literature'
 import { recordView } from '../db/reading-history'
 import { FAILED, fail, ok } from '../envelope'
-import { textParam } from '../input'
-import { dayParam, idParam, positiveInt } from '../params'
+import { idParam, positiveInt, textParam } from '../input'
+import { monthFeedPage, monthFeedQuery } from '../month-feed'
 import { detailPeopleRecord, literatureDetailRecord, literatureListRecord } from '../research/records'
 import { Paths } from '../../../common/endpoints'
-
-const MAX_KEYWORD_LENGTH = 50
 
 const literatureRoutes: FastifyPluginAsync = async (app) => {
   /**
@@ -30,31 +28,21 @@ const literatureRoutes: FastifyPluginAsync = async (app) => {
    * (a tag, or a word of the title) and an interpreter. `month_count` counts the window alone.
    */
   app.get(Paths.ILiterature, async (req) => {
-    const startText = textParam(req, 'start_date')
-    const endText = textParam(req, 'end_date')
-    const from = startText ? dayParam(startText) : undefined
-    const to = endText ? dayParam(endText) : undefined
-    if (from === null || to === null) return fail(FAILED, '日期格式不正确')
-    const pageText = textParam(req, 'page')
-    const page = pageText ? positiveInt(pageText) : 1
-    if (page === null) return fail(FAILED, '页码不正确')
-    const keyword = textParam(req, 'keyword')
-    if (keyword.length > MAX_KEYWORD_LENGTH) return fail(FAILED, '关键词太长')
+    const query = monthFeedQuery(req)
+    if (!query.ok) return fail(FAILED, query.msg)
+    const { from, to, page, keyword } = query.value
     const peopleText = textParam(req, 'people_id')
     const peopleId = peopleText ? positiveInt(peopleText) : undefined
     if (peopleId === null) return fail(FAILED, '解读人不存在')
 
-    const filter: LiteratureFilter = { from, to, keyword: keyword || undefined, peopleId }
-    const total = countLiterature(app.db, filter)
+    const filter: LiteratureFilter = { from, to, keyword, peopleId }
     const rows = literaturePage(app.db, filter, page)
-    return ok({
-      data: rows.map((row) => literatureListRecord(req, row)),
-      month_count: countLiterature(app.db, { from, to }),
-      total,
-      per_page: LITERATURE_PAGE_SIZE,
-      current_page: page,
-      last_page: Math.max(1, Math.ceil(total / LITERATURE_PAGE_SIZE)),
-    })
+    return ok(
+      monthFeedPage(
+        rows.map((row) => literatureListRecord(req, row)),
+        { total: countLiterature(app.db, filter), monthCount: countLiterature(app.db, { from, to }), page, perPage: LITERATURE_PAGE_SIZE },
+      ),
+    )
   })
 
   /** `IDocCategory`: the chip row for an empty `parent`, the tag groups with their tags for 1. */

@@ -3,7 +3,7 @@ import { currentUser, personal } from '../auth'
 import { favouritesOf } from '../db/literature'
 import { deleteHistory, historyOf } from '../db/reading-history'
 import { FAILED, fail, ok } from '../envelope'
-import { idListParam } from '../params'
+import { idListParam } from '../input'
 import { favouriteRecord } from '../research/records'
 import { Paths } from '../../../common/endpoints'
 

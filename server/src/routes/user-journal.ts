@@ -4,7 +4,7 @@ import { switchFollow } from '../db/follows'
 import { likesReceived, listUserDiaries } from '../db/journals'
 import { findUserById } from '../db/users'
 import { FAILED, fail, ok } from '../envelope'
-import { idParam } from '../params'
+import { idParam } from '../input'
 import { journalRecord, receivedLikeRecord } from '../journals/record'
 import { Paths } from '../../../common/endpoints'
 

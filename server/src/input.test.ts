@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayParam, positiveInt } from './params'
+import { dayParam, positiveInt } from './input'
 
 describe('request values', () => {
   it.each([
