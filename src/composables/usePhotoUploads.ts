@@ -1,10 +1,36 @@
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
+import { Code } from '../../common/envelope'
 import { Api } from '../api/endpoints'
+import { NOT_AN_ENVELOPE, type Envelope } from '../api/envelope'
 import { uploadPicture } from '../api/upload'
 import { media } from '../platform/media'
+import { UploadFailure } from '../platform/upload'
 
 /** How many pictures one pick of the image chooser may bring. */
 export const PHOTOS_PER_PICK = 3
+/** How many photos the service takes with one journal. */
+export const MAX_PHOTOS = 20
+
+export const PHOTOS_FULL_TEXT = `最多上传${MAX_PHOTOS}张照片`
+/** The notice for a pick that brought more pictures than are taken. */
+export function pickCutText(taken: number): string {
+  const limit = taken < PHOTOS_PER_PICK ? PHOTOS_FULL_TEXT : `每次最多选${PHOTOS_PER_PICK}张照片`
+  return `${limit}，已取前${taken}张`
+}
+export const REFUSED_TEXT = '图片未通过审核'
+export const RETRY_TEXTS = {
+  network: '网络中断',
+  timeout: '上传超时',
+  abort: '上传中断',
+  other: '上传失败',
+} as const
+
+/**
+ * `uploading` shows its progress; `retryable` failed on the way (connection, time-out, abort,
+ * a broken reply) and can be sent again; `refused` was turned down by the service for what the
+ * file is, so sending it again cannot help and it can only be removed.
+ */
+export type PhotoState = 'uploading' | 'retryable' | 'refused'
 
 /** A photo that is still on its way to the service, or whose upload failed. */
 export interface PendingPhoto {
@@ -13,50 +39,81 @@ export interface PendingPhoto {
   filePath: string
   /** share sent so far, 0 to 100 */
   progress: number
-  failed: boolean
+  state: PhotoState
+  /** why it failed, for the user */
+  reason: string
+}
+
+function retryReason(error: unknown): string {
+  return error instanceof UploadFailure ? RETRY_TEXTS[error.kind] : RETRY_TEXTS.other
+}
+
+/** The service answered and said no: a refusal with its reason, not a failure of the service itself. */
+function isRefusal(reply: Envelope<unknown>): boolean {
+  return reply.code !== Code.OK && reply.code !== NOT_AN_ENVELOPE && reply.code < 500
+}
+
+function uploadedUrl(reply: Envelope<unknown>): string {
+  const data = reply.data
+  if (reply.code !== Code.OK || !data || typeof data !== 'object') return ''
+  const url = (data as { url?: unknown }).url
+  return typeof url === 'string' ? url : ''
 }
 
 /**
  * The photos of a journal being written. Every chosen picture uploads at once and on its own;
  * finished URLs join `imageUrl` in the order their uploads finish. A failed upload stays as a
- * pending entry marked failed, which can be retried or dropped.
+ * pending entry with its reason: retryable or refused, removable either way.
  */
-export function usePhotoUploads() {
+export function usePhotoUploads(notify: (text: string) => void) {
   const imageUrl = ref<string[]>([])
   const pending = ref<PendingPhoto[]>([])
+  /** the photos that count against the limit: uploaded, uploading, or waiting for a retry */
+  const photoCount = computed(() => imageUrl.value.length + pending.value.filter((photo) => photo.state !== 'refused').length)
   let nextId = 1
 
   function drop(photo: PendingPhoto): void {
     pending.value = pending.value.filter((entry) => entry.id !== photo.id)
   }
 
+  function fail(photo: PendingPhoto, state: PhotoState, reason: string): void {
+    photo.state = state
+    photo.reason = reason
+  }
+
   async function uploadFile(photo: PendingPhoto): Promise<void> {
-    photo.failed = false
+    fail(photo, 'uploading', '')
     photo.progress = 0
+    let reply: Envelope<unknown>
     try {
-      const reply = await uploadPicture(Api.IUpload, photo.filePath, (percent) => (photo.progress = percent))
-      if (reply.code === 401) return drop(photo)
-      const url = reply.data?.url
-      if (!url) {
-        photo.failed = true
-        return
-      }
-      imageUrl.value.push(url)
-      drop(photo)
-    } catch {
-      photo.failed = true
+      reply = await uploadPicture(Api.IUpload, photo.filePath, (percent) => (photo.progress = percent))
+    } catch (error) {
+      return fail(photo, 'retryable', retryReason(error))
     }
+    if (reply.code === Code.NOT_LOGGED_IN) return drop(photo)
+    const url = uploadedUrl(reply)
+    if (url) {
+      imageUrl.value.push(url)
+      return drop(photo)
+    }
+    if (isRefusal(reply)) fail(photo, 'refused', reply.msg || REFUSED_TEXT)
+    else fail(photo, 'retryable', RETRY_TEXTS.other)
   }
 
   async function uploadChange(): Promise<void> {
+    const room = MAX_PHOTOS - photoCount.value
+    if (room <= 0) return notify(PHOTOS_FULL_TEXT)
+    const taken = Math.min(PHOTOS_PER_PICK, room)
     let chosen: string[]
     try {
-      chosen = (await media.chooseImage({ count: PHOTOS_PER_PICK, sourceType: ['album', 'camera'] })).tempFilePaths
+      // one more than is taken, so that a pick of too many can be told apart and said
+      chosen = (await media.chooseImage({ count: taken + 1, sourceType: ['album', 'camera'] })).tempFilePaths
     } catch {
       return
     }
-    for (const filePath of chosen.slice(0, PHOTOS_PER_PICK)) {
-      const photo = reactive<PendingPhoto>({ id: nextId++, filePath, progress: 0, failed: false })
+    if (chosen.length > taken) notify(pickCutText(taken))
+    for (const filePath of chosen.slice(0, taken)) {
+      const photo = reactive<PendingPhoto>({ id: nextId++, filePath, progress: 0, state: 'uploading', reason: '' })
       pending.value.push(photo)
       void uploadFile(photo)
     }
@@ -66,5 +123,5 @@ export function usePhotoUploads() {
     imageUrl.value.splice(index, 1)
   }
 
-  return { imageUrl, pending, uploadChange, uploadFile, delImage, dropPhoto: drop }
+  return { imageUrl, pending, photoCount, uploadChange, uploadFile, delImage, dropPhoto: drop }
 }

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, watch } from 'vue'
 import { Code } from '../../common/envelope'
 import { Api } from '../api/endpoints'
 import { request } from '../api/request'
@@ -19,8 +19,18 @@ export const NO_PUBLISH_RIGHT = Code.NO_PUBLISH_RIGHT
 /** The publish reply's code for success (not 200). */
 export const PUBLISHED = 1
 export const PUBLISHED_TEXT = '发布成功'
+/** Said when a refusal carries no reason of its own. */
+export const PUBLISH_FAILED_TEXT = '发布失败，请稍后重试'
 /** The shell's key of the shop; the buy offer leads there. */
 export const SHOP_KEY = 3
+/** The longest free text the service takes, in characters. */
+export const MAX_CONTENT_LENGTH = 2000
+export const CONTENT_CUT_TEXT = `使用感受最多${MAX_CONTENT_LENGTH}字，超出的部分未保留`
+
+/** Characters as the service counts them: a pair of UTF-16 surrogates is one. */
+export function contentLength(text: string): number {
+  return Array.from(text).length
+}
 
 interface CheckReply {
   use_days?: number
@@ -41,16 +51,26 @@ export function usePublish() {
   const dosage = ref('')
   const publishShow = ref(false)
   const noRightShow = ref(false)
+  /** the eligibility reply's own reason, shown in the no-right popup */
+  const noRightMsg = ref('')
   /** a publish request is on its way: further taps on "发布" send nothing */
   const publishing = ref(false)
   const { tips, popupStatus, setPopup } = useNotice(NOTICE_LONG)
-  const photos = usePhotoUploads()
+  const photos = usePhotoUploads(setPopup)
+
+  watch(content, (text) => {
+    if (contentLength(text) <= MAX_CONTENT_LENGTH) return
+    content.value = Array.from(text).slice(0, MAX_CONTENT_LENGTH).join('')
+    setPopup(CONTENT_CUT_TEXT)
+  })
 
   async function popShow(): Promise<void> {
     const reply = await request<CheckReply | null>({ url: Api.ICheckPublish })
     if (reply.data) userDay.value = Number(reply.data.use_days ?? 0)
-    if (reply.code === NO_PUBLISH_RIGHT) noRightShow.value = true
-    else publishShow.value = true
+    if (reply.code === NO_PUBLISH_RIGHT) {
+      noRightMsg.value = reply.msg
+      noRightShow.value = true
+    } else publishShow.value = true
   }
 
   function closeShow(): void {
@@ -96,7 +116,7 @@ export function usePublish() {
         method: 'POST',
         data: { question: question.value, content: content.value, dosage: dosage.value, images: [...photos.imageUrl.value] },
       })
-      setPopup(reply.code === PUBLISHED ? PUBLISHED_TEXT : reply.msg)
+      setPopup(reply.code === PUBLISHED ? PUBLISHED_TEXT : reply.msg || PUBLISH_FAILED_TEXT)
       publishShow.value = false
       flow.value = false
     } finally {
@@ -114,6 +134,7 @@ export function usePublish() {
     dosage,
     publishShow,
     noRightShow,
+    noRightMsg,
     publishing,
     tips,
     popupStatus,

@@ -18,7 +18,17 @@ export interface UploadResponse {
   data: string
 }
 
-/** Sends one file as a multipart form; rejects when no reply arrives. */
+/** Why no reply arrived: the connection failed, the time-out passed, or the transfer was aborted. */
+export type UploadFailureKind = 'network' | 'timeout' | 'abort'
+
+export class UploadFailure extends Error {
+  override name = 'UploadFailure'
+  constructor(readonly kind: UploadFailureKind) {
+    super(`upload failed: ${kind}`)
+  }
+}
+
+/** Sends one file as a multipart form; rejects with an `UploadFailure` when no reply arrives. */
 export interface UploadService {
   uploadFile(request: UploadRequest): Promise<UploadResponse>
 }
@@ -42,8 +52,9 @@ const browserUpload: UploadService = {
         if (event.lengthComputable) onProgress?.(Math.round((event.loaded / event.total) * 100))
       }
       xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText })
-      xhr.onerror = () => reject(new Error('upload failed'))
-      xhr.ontimeout = () => reject(new Error('upload timed out'))
+      xhr.onerror = () => reject(new UploadFailure('network'))
+      xhr.ontimeout = () => reject(new UploadFailure('timeout'))
+      xhr.onabort = () => reject(new UploadFailure('abort'))
       xhr.send(form)
     })
   },

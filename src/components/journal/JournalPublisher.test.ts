@@ -2,6 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { Api } from '../../api/endpoints'
 import { events } from '../../platform/events'
+import { UploadFailure } from '../../platform/upload'
 import { envelope } from '../../test/fakeBackend'
 import { useFakes } from '../../test/setup'
 import JournalPublisher from './JournalPublisher.vue'
@@ -14,8 +15,8 @@ async function settle(): Promise<void> {
   await flushPromises()
 }
 
-async function openForm(code = 200, data: unknown = { use_days: 12 }) {
-  useFakes().backend.on(Api.ICheckPublish, envelope(data, code, '没有资格'))
+async function openForm(code = 200, msg = '', data: unknown = { use_days: 12 }) {
+  useFakes().backend.on(Api.ICheckPublish, envelope(data, code, msg))
   const publisher = mount(JournalPublisher, { attachTo: document.body })
   await publisher.find('.publish-button').trigger('click')
   await settle()
@@ -35,21 +36,30 @@ async function tap(publisher: VueWrapper, text: string): Promise<void> {
 
 const published = () => useFakes().backend.calls(Api.ISubDiary)
 
-function finishUpload(index: number, url: string | null): void {
-  useFakes().uploads[index]?.resolve({ statusCode: 200, data: JSON.stringify(envelope(url ? { url } : null, url ? 200 : 500)) })
+function finishUpload(index: number, url: string): void {
+  useFakes().uploads[index]?.resolve({ statusCode: 200, data: JSON.stringify(envelope({ url })) })
 }
 
+const notice = (publisher: VueWrapper) => publisher.find('.tool-tip.shown').text()
+const tiles = (publisher: VueWrapper, state: string) => publisher.findAll(`.photo.${state}`).map((photo) => photo.text())
+
 describe('eligibility', () => {
-  it('answers 402 with the no-right popup, whose buy button closes it and asks the shell for the shop', async () => {
+  it('answers 402 with the no-right popup and the reply\'s reason; its buy button closes it and asks the shell for the shop', async () => {
     const keys: unknown[] = []
     events.on('getKey', (key) => keys.push(key))
-    const publisher = await openForm(402)
-    expect(publisher.text()).toContain('暂无发布日志资格')
-    expect(publisher.text()).not.toContain('没有资格')
+    const publisher = await openForm(402, '今天已经发布过日志了，明天再来吧')
+    expect(publisher.find('.no-right-title').text()).toBe('暂无发布日志资格')
+    expect(publisher.find('.no-right-reason').text()).toBe('今天已经发布过日志了，明天再来吧')
     expect(publisher.find('.publish-card').exists()).toBe(false)
     await tap(publisher, '立即购买并发布日志')
     expect(keys).toEqual([3])
     expect(publisher.find('.no-right-card').isVisible()).toBe(false)
+  })
+
+  it('leaves out the reason line when a 402 reply has no msg', async () => {
+    const publisher = await openForm(402)
+    expect(publisher.find('.no-right-card').isVisible()).toBe(true)
+    expect(publisher.find('.no-right-reason').exists()).toBe(false)
   })
 
   it.each([200, 500, 0])('opens the form for code %s and shows the days of use', async (code) => {
@@ -124,24 +134,92 @@ describe('photos', () => {
     expect(published()[0]?.params.images).toEqual(['/u/5.jpg', '/u/3.jpg', '/u/1.jpg', '/u/2.jpg', '/u/4.jpg'])
   })
 
-  it('marks a failed upload on its thumbnail, retries it on a tap, and keeps what was typed', async () => {
+  it.each([
+    ['not a picture', 415, '只能上传 PNG、JPEG、GIF 或 WebP 图片'],
+    ['too large', 413, '图片过大，请选择不超过5MB的图片'],
+    ['with no reason given', 400, ''],
+  ])('a picture refused (%s) shows the reason and can only be removed', async (_case, status, msg) => {
     const { chosenImages, uploads } = useFakes()
-    chosenImages.push(['a', 'b'])
+    chosenImages.push(['a'])
+    const publisher = await openForm()
+    await tap(publisher, '下一步')
+    await tap(publisher, '上传照片')
+    uploads[0]?.resolve({ statusCode: status, data: JSON.stringify(envelope(null, status, msg)) })
+    await flushPromises()
+    expect(tiles(publisher, 'refused')).toEqual([`${msg || '图片未通过审核'}×`])
+    expect(publisher.findAll('.photo.refused button').map((control) => control.attributes('aria-label'))).toEqual(['删除'])
+    await publisher.find('.photo.refused .photo-delete').trigger('click')
+    expect(publisher.findAll('.photo')).toHaveLength(0)
+    expect(uploads).toHaveLength(1)
+  })
+
+  it.each([
+    ['dropped', '网络中断', () => new UploadFailure('network')],
+    ['aborted', '上传中断', () => new UploadFailure('abort')],
+    ['timed out', '上传超时', () => new UploadFailure('timeout')],
+    ['answered by a broken gateway', '上传失败', () => ({ statusCode: 502, data: '<html>Bad Gateway</html>' })],
+  ])('an upload %s says so, is sent again on a tap and keeps what was typed', async (_case, reason, outcome) => {
+    const { chosenImages, uploads } = useFakes()
+    chosenImages.push(['a'])
     const publisher = await openForm()
     await tap(publisher, '下一步')
     await publisher.find('textarea').setValue('写了很多字')
     await tap(publisher, '上传照片')
-    uploads[0]?.reject(new Error('offline'))
-    finishUpload(1, null)
+    const result = outcome()
+    if (result instanceof Error) uploads[0]?.reject(result)
+    else uploads[0]?.resolve(result)
     await flushPromises()
-    expect(publisher.findAll('.photo.failed').map((photo) => photo.text())).toEqual(['上传失败点击重试×', '上传失败点击重试×'])
+    expect(tiles(publisher, 'retryable')).toEqual([`${reason}点击重试×`])
     expect((publisher.find('textarea').element as HTMLTextAreaElement).value).toBe('写了很多字')
-    await publisher.findAll('.photo.failed .photo-state')[0]!.trigger('click')
-    expect(uploads).toHaveLength(3)
-    finishUpload(2, '/u/a.jpg')
+    await publisher.find('.photo.retryable .photo-state').trigger('click')
+    expect(tiles(publisher, 'uploading')).toEqual(['0%'])
+    finishUpload(1, '/u/a.jpg')
     await flushPromises()
     expect(publisher.findAll('.photo.uploaded img').map((picture) => picture.attributes('src'))).toEqual(['/u/a.jpg'])
-    expect(publisher.findAll('.photo.failed')).toHaveLength(1)
+    expect(publisher.findAll('.photo:not(.uploaded)')).toHaveLength(0)
+  })
+
+  it('takes the first three of a pick of four and says so, counting the photos', async () => {
+    useFakes().chosenImages.push(['a', 'b', 'c', 'd'])
+    const publisher = await openForm()
+    await tap(publisher, '下一步')
+    expect(publisher.find('.publish-photo-label .publish-count').text()).toBe('0/20')
+    await tap(publisher, '上传照片')
+    expect(useFakes().uploads.map((upload) => upload.request.filePath)).toEqual(['a', 'b', 'c'])
+    expect(notice(publisher)).toBe('每次最多选3张照片，已取前3张')
+    expect(publisher.find('.publish-photo-label .publish-count').text()).toBe('3/20')
+  })
+
+  it('stops at twenty photos: a pick past the limit is cut, a tap at the limit opens no chooser', async () => {
+    const { chosenImages, uploads } = useFakes()
+    for (let pick = 0; pick < 6; pick += 1) chosenImages.push(['p', 'p', 'p'])
+    chosenImages.push(['x', 'y', 'z'], ['never'])
+    const publisher = await openForm()
+    await tap(publisher, '下一步')
+    for (let pick = 0; pick < 7; pick += 1) await tap(publisher, '上传照片')
+    expect(uploads).toHaveLength(20)
+    expect(notice(publisher)).toBe('最多上传20张照片，已取前2张')
+    uploads.forEach((_upload, index) => finishUpload(index, `/u/${index}.jpg`))
+    await flushPromises()
+    await tap(publisher, '上传照片')
+    expect(chosenImages).toEqual([['never']])
+    expect(notice(publisher)).toBe('最多上传20张照片')
+    expect(publisher.find('.publish-photo-label .publish-count').text()).toBe('20/20')
+  })
+})
+
+describe('text', () => {
+  it('counts characters as the service does and cuts text past 2,000 with a notice', async () => {
+    const publisher = await openForm()
+    await tap(publisher, '下一步')
+    const text = publisher.find('textarea')
+    await text.setValue('好😀'.repeat(600))
+    expect(publisher.find('.publish-text-count').text()).toBe('1200/2000')
+    expect(publisher.find('.tool-tip.shown').exists()).toBe(false)
+    await text.setValue('字'.repeat(1999) + '尾巴')
+    expect((text.element as HTMLTextAreaElement).value).toBe('字'.repeat(1999) + '尾')
+    expect(publisher.find('.publish-text-count').text()).toBe('2000/2000')
+    expect(notice(publisher)).toBe('使用感受最多2000字，超出的部分未保留')
   })
 })
 
