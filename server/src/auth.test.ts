@@ -4,6 +4,7 @@ import type { RouteOptions } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getJson, logIn, multipart, testServer, type TestServer } from '../test/harness'
 import { projectRoot } from './settings'
+import { DAY_MS, MINUTE_MS } from './time'
 import { Paths } from '../../common/endpoints'
 
 const png = readFileSync(join(projectRoot, 'server/seed-pictures/avatars/1.png'))
@@ -102,6 +103,18 @@ describe('token checks', () => {
     expect((await getJson(server.app, Paths.IUerInfo, {}, phone)).status).toBe(401)
     expect((await getJson(server.app, Paths.ILogout, {}, phone)).status).toBe(401)
     expect((await getJson(server.app, Paths.IUerInfo, {}, tablet)).body).toMatchObject({ code: 200 })
+  })
+
+  it('a token lives TOKEN_TTL_DAYS from its login, then answers 401 like a missing one', async () => {
+    const short = testServer({ tokenTtlDays: 2 })
+    const token = await logIn(short, '13800138000')
+    short.advance(2 * DAY_MS - MINUTE_MS)
+    expect((await getJson(short.app, Paths.IUerInfo, {}, token)).status).toBe(200)
+    short.advance(2 * MINUTE_MS)
+    expect(await getJson(short.app, Paths.IUerInfo, {}, token)).toEqual({ status: 401, body: { code: 401, msg: '请先登录', data: null } })
+    const fresh = await logIn(short, '13800138000')
+    expect((await getJson(short.app, Paths.IUerInfo, {}, fresh)).status).toBe(200)
+    await short.close()
   })
 
   it('IUerInfo answers the whole user record of the token’s owner and keeps tokens hashed in the database', async () => {

@@ -18,6 +18,8 @@ export interface Settings {
   uploadMaxBytes: number
   bodyLimit: number
   requestTimeoutMs: number
+  /** days a login token lives; an older token answers 401 like a missing one */
+  tokenTtlDays: number
   imAppkey: string
   imSecret: string
   /** the IM password shared by every account; kept for back ends that hand out no per-user credential */
@@ -71,6 +73,7 @@ export function loadSettings(env: Env = process.env): Settings {
     uploadMaxBytes: positiveInteger(env, 'UPLOAD_MAX_BYTES', 5 * 1024 * 1024),
     bodyLimit: positiveInteger(env, 'BODY_LIMIT', 1024 * 1024),
     requestTimeoutMs: positiveInteger(env, 'REQUEST_TIMEOUT_MS', 60_000),
+    tokenTtlDays: positiveInteger(env, 'TOKEN_TTL_DAYS', 30),
     imAppkey: text(env, 'IM_APPKEY', 'yelvanto-dev-appkey'),
     imSecret: text(env, 'IM_SECRET', DEV_IM_SECRET),
     imPassword: text(env, 'IM_PASSWORD', '123456'),

@@ -12,8 +12,11 @@ export function issueToken(db: Db, userId: number, now: number): string {
   return token
 }
 
-export function userIdForToken(db: Db, token: string): number | undefined {
-  const row = db.prepare('SELECT user_id FROM tokens WHERE token_hash = ?').get(tokenHash(token)) as { user_id: number } | undefined
+/** The owner of a token issued after `issuedAfter` (ms); an older token counts as none. */
+export function userIdForToken(db: Db, token: string, issuedAfter: number): number | undefined {
+  const row = db.prepare('SELECT user_id FROM tokens WHERE token_hash = ? AND created_at > ?').get(tokenHash(token), issuedAfter) as
+    | { user_id: number }
+    | undefined
   return row?.user_id
 }
 
