@@ -1,7 +1,7 @@
 import { ref, watch } from 'vue'
 import { Code } from '../../common/envelope'
 import { Api } from '../api/endpoints'
-import { request } from '../api/request'
+import { request, RequestFailure } from '../api/request'
 import { events } from '../platform/events'
 import {
   chooseDosage,
@@ -119,6 +119,9 @@ export function usePublish() {
       setPopup(reply.code === PUBLISHED ? PUBLISHED_TEXT : reply.msg || PUBLISH_FAILED_TEXT)
       publishShow.value = false
       flow.value = false
+    } catch (error) {
+      // no reply: the client has said so; the form stays open as it was, ready for another tap
+      if (!(error instanceof RequestFailure)) throw error
     } finally {
       publishing.value = false
     }

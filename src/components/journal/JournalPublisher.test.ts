@@ -227,6 +227,7 @@ describe('publishing', () => {
   it.each([
     [1, '', '发布成功'],
     [200, '今天已经发布过了', '今天已经发布过了'],
+    [0, '', '发布失败，请稍后重试'],
   ])('a reply of code %s shows "%s%s", closes the form and keeps it for the next opening', async (code, msg, notice) => {
     vi.useFakeTimers()
     useFakes().backend.on(Api.ISubDiary, envelope(null, code, msg))
@@ -258,6 +259,23 @@ describe('publishing', () => {
     answer(envelope(null, 1))
     await flushPromises()
     expect(publisher.find('.tool-tip').text()).toBe('发布成功')
+  })
+
+  it('keeps the form open with everything typed when no reply comes, and sends again on the next tap', async () => {
+    const { backend, toasts } = useFakes()
+    backend.on(Api.ISubDiary, envelope(null, 1))
+    const publisher = await openForm()
+    await tap(publisher, '下一步')
+    await publisher.find('textarea').setValue('断网前写的')
+    backend.offline = true
+    await tap(publisher, '发布')
+    expect(toasts.map((shown) => shown.title)).toEqual(['获取数据失败'])
+    expect(publisher.find('.publish-card').isVisible()).toBe(true)
+    expect((publisher.find('textarea').element as HTMLTextAreaElement).value).toBe('断网前写的')
+    backend.offline = false
+    await tap(publisher, '发布')
+    expect(published().map((call) => call.params.content)).toEqual(['断网前写的', '断网前写的'])
+    expect(notice(publisher)).toBe('发布成功')
   })
 
   it('reopens at step 2 with the text after the form was closed there', async () => {
