@@ -39,8 +39,11 @@ function picturePath(value: unknown): string | null {
   return UPLOADED_PICTURE.test(path) ? path : null
 }
 
-/** Checks a publish request: six answers each among its question's options, a known dosage, a text of bounded length, uploaded photos. */
-export function checkPublish(body: Record<string, unknown>): Checked<PublishInput> {
+/**
+ * Checks a publish request: six answers each among its question's options, a known dosage, a text
+ * of bounded length, and photos the author uploaded (`isOwnUpload` tells by the served path).
+ */
+export function checkPublish(body: Record<string, unknown>, isOwnUpload: (path: string) => boolean): Checked<PublishInput> {
   const questions = createQuestionnaire()
   const answers = body.question
   if (!Array.isArray(answers) || answers.length !== questions.length) return { ok: false, msg: '请完整填写问卷' }
@@ -55,8 +58,9 @@ export function checkPublish(body: Record<string, unknown>): Checked<PublishInpu
   if (!Array.isArray(images)) return { ok: false, msg: '照片有误，请重新上传' }
   if (images.length > MAX_PHOTOS) return { ok: false, msg: `最多上传${MAX_PHOTOS}张照片` }
   const paths = images.map(picturePath)
-  if (paths.some((path) => path === null)) return { ok: false, msg: '照片有误，请重新上传' }
-  return { ok: true, value: { question: answers as string[], content, dosage, images: paths as string[] } }
+  if (!paths.every((path): path is string => path !== null)) return { ok: false, msg: '照片有误，请重新上传' }
+  if (!paths.every(isOwnUpload)) return { ok: false, msg: '只能发布自己上传的照片，请重新上传' }
+  return { ok: true, value: { question: answers as string[], content, dosage, images: paths } }
 }
 
 /** The tags of a journal: the questions where a change was felt, and under "其他" the change itself. */

@@ -158,6 +158,25 @@ describe('journals', () => {
     expect(journalCount()).toBe(count)
   })
 
+  it('attaches only pictures the author uploaded', async () => {
+    const other = await logIn(server, '13900139001')
+    const uploadAs = async (as: string, url: string) => {
+      const body = multipart('file', 'photo.png', png, 'image/png')
+      const reply = await server.app.inject({ method: 'POST', url, headers: { ...body.headers, token: as }, payload: body.payload })
+      return reply.json<{ data: { url: string } }>().data.url
+    }
+    const own = await uploadAs(token, Paths.IUpload)
+    const theirs = await uploadAs(other, Paths.IUpload)
+    const theirChat = await uploadAs(other, Paths.ICharSendImage)
+    const neverIssued = `/uploads/${'0'.repeat(32)}.png`
+    const count = journalCount()
+    for (const stranger of [theirs, theirChat, neverIssued]) {
+      expect(await publish(valid({ images: [own, stranger] }))).toEqual({ code: 0, msg: '只能发布自己上传的照片，请重新上传', data: null })
+    }
+    expect(journalCount()).toBe(count)
+    expect(await publish(valid({ images: [own] }))).toMatchObject({ code: 1 })
+  })
+
   it('follows and unfollows another user, never oneself', async () => {
     expect((await get(Paths.IUserFollow, { id: '2' })).body).toMatchObject({ code: 200, data: { is_follow: 1 } })
     expect((await get<{ user: { is_follow: number } }>(Paths.IDiary, { user_id: '2' })).body.data.user.is_follow).toBe(1)

@@ -10,6 +10,7 @@ import {
   listUserDiaries,
   switchDiaryLike,
 } from '../db/journals'
+import { isIssuedTo } from '../db/issued-uploads'
 import { recordView } from '../db/reading-history'
 import { findUserById } from '../db/users'
 import { Code } from '../../../common/envelope'
@@ -99,7 +100,7 @@ const journalRoutes: FastifyPluginAsync = async (app) => {
         const user = currentUser(req)
         const right = publishRight(app.db, user, app.now())
         if (!right.ok) return fail(NO_PUBLISH_RIGHT, right.msg)
-        const checked = checkPublish(input(req))
+        const checked = checkPublish(input(req), (path) => isIssuedTo(app.db, path, user.id))
         if (!checked.ok) return fail(FAILED, checked.msg)
         const { question, content, dosage, images } = checked.value
         const id = insertDiary(app.db, {
