@@ -23,4 +23,11 @@ describe('launch', () => {
     expect(oneTapPlugin.getPhoneInfo).toHaveBeenCalledTimes(prefetch === 'getPhoneInfo' ? 1 : 0)
     expect(oneTapPlugin.preGetPhonenumber).toHaveBeenCalledTimes(prefetch === 'preGetPhonenumber' ? 1 : 0)
   })
+
+  it('leaves a device without the one-tap plugin alone', () => {
+    const { missing, oneTapPlugin } = useFakes()
+    missing.add('onetap')
+    onLaunch()
+    expect(oneTapPlugin.init).not.toHaveBeenCalled()
+  })
 })

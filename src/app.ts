@@ -10,6 +10,7 @@ export function onCreate(): void {
 
 /** Starts the one-tap login plugin and pre-fetches the carrier's number on Android and iOS; results are not read. */
 export function onLaunch(): void {
+  if (!onetap.isAvailable()) return
   try {
     const plugin = onetap.requireNativePlugin('CLSDK-ShanYanSDKModule')
     const { platform } = system.getSystemInfo()

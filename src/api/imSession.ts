@@ -57,7 +57,7 @@ export async function signInToIm(): Promise<void> {
   const signature = reply.data
   // The IM client is needed only once someone is logged in: it stays out of the start-up code.
   const { im } = await import('../platform/im')
-  if (client) return
+  if (client || !im.isAvailable()) return
   const fresh = im.createClient({ url: imAddress(), debug: true })
   client = fresh
   clientUser = username

@@ -1,6 +1,8 @@
 import { defineService } from './service'
 
 export interface CacheService {
+  /** false where this device lacks the service: pages hide or explain what it would do */
+  isAvailable(): boolean
   /** bytes the app keeps in its caches */
   size(): Promise<number>
   clear(): Promise<void>
@@ -10,6 +12,7 @@ export interface CacheService {
 }
 
 const browserCache: CacheService = {
+  isAvailable: () => typeof caches !== 'undefined' || typeof navigator.storage?.estimate === 'function',
   async size() {
     const estimate = await navigator.storage?.estimate?.()
     return estimate?.usage ?? 0

@@ -40,6 +40,8 @@ export interface ImClient {
 }
 
 export interface ImService {
+  /** false where this device lacks the service: pages hide or explain what it would do */
+  isAvailable(): boolean
   /** `url` is the IM endpoint (ws: or wss:); `debug` logs the traffic in development builds only */
   createClient(options: { url: string; debug: boolean }): ImClient
 }
@@ -142,6 +144,7 @@ class SocketImClient implements ImClient {
 }
 
 const browserIm: ImService = {
+  isAvailable: () => typeof WebSocket === 'function',
   createClient: ({ url, debug }) => new SocketImClient(url, debug),
 }
 

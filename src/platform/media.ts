@@ -12,6 +12,8 @@ export interface ChosenImages {
 }
 
 export interface MediaService {
+  /** false where this device lacks the service: pages hide or explain what it would do */
+  isAvailable(): boolean
   /** rejects when the user cancels */
   chooseImage(options: ChooseImageOptions): Promise<ChosenImages>
   /** fetches a picture (remote ones too) to a local file */
@@ -45,7 +47,9 @@ function loadPicture(src: string): Promise<HTMLImageElement> {
   })
 }
 
+/** Pictures are chosen through a file field and saved as a download, which every browser offers. */
 const browserMedia: MediaService = {
+  isAvailable: () => true,
   async chooseImage(options) {
     const files = await pickFiles(options)
     return { tempFilePaths: files.map((file) => URL.createObjectURL(file)) }

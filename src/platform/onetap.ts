@@ -27,6 +27,8 @@ export interface OneTapPlugin {
 }
 
 export interface OneTapService {
+  /** false where this device lacks the service: pages hide or explain what it would do */
+  isAvailable(): boolean
   requireNativePlugin(name: 'CLSDK-ShanYanSDKModule'): OneTapPlugin
 }
 
@@ -49,6 +51,7 @@ const unavailablePlugin: OneTapPlugin = {
 }
 
 const browserOneTap: OneTapService = {
+  isAvailable: () => false,
   requireNativePlugin: () => unavailablePlugin,
 }
 

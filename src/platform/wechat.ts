@@ -9,6 +9,8 @@ export interface WechatUserInfo {
 
 /** The WeChat login bridge for provider "weixin". */
 export interface WechatService {
+  /** false where this device lacks the service: pages hide or explain what it would do */
+  isAvailable(): boolean
   login(): Promise<{ authResult: { openid: string } }>
   getUserInfo(): Promise<{ userInfo: WechatUserInfo }>
 }
@@ -16,6 +18,7 @@ export interface WechatService {
 const unavailable = () => Promise.reject(new Error('WeChat is not available in this build'))
 
 const browserWechat: WechatService = {
+  isAvailable: () => false,
   login: unavailable,
   getUserInfo: unavailable,
 }

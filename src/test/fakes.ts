@@ -60,6 +60,8 @@ export interface PendingUpload {
   reject(error: Error): void
 }
 
+export type PhoneService = 'share' | 'clipboard' | 'launcher' | 'media' | 'cache' | 'wechat' | 'payment' | 'onetap' | 'im'
+
 export function createFakes() {
   const backend = new FakeBackend()
   const memory = createMemoryStorage()
@@ -92,11 +94,15 @@ export function createFakes() {
     oneTapPlugin,
     shareFails: false,
     openFails: false,
+    clipboardFails: false,
     chosenImages: [] as string[][],
     saved: [] as string[],
     clipboard: [] as string[],
     exited: 0,
+    /** the phone services this device lacks: their `isAvailable` answers false */
+    missing: new Set<PhoneService>(),
   }
+  const available = (service: PhoneService) => () => !fakes.missing.has(service)
   swapService(http, backend)
   swapService(storage, memory)
   swapService(historyBinding, noHistory)
@@ -112,6 +118,7 @@ export function createFakes() {
     uploadFile: (request) => new Promise((resolve, reject) => void uploads.push({ request, resolve, reject })),
   })
   swapService(media, {
+    isAvailable: available('media'),
     chooseImage: async () => {
       const next = fakes.chosenImages.shift()
       if (!next) throw new Error('cancelled')
@@ -121,12 +128,14 @@ export function createFakes() {
     saveImageToPhotosAlbum: async (path) => void fakes.saved.push(path),
   })
   swapService(share, {
+    isAvailable: available('share'),
     shareWeb: async (request) => {
       shares.push(request)
       if (fakes.shareFails) throw new Error('share failed')
     },
   })
   swapService(launcher, {
+    isAvailable: available('launcher'),
     openURL: async (url) => {
       opened.push({ how: 'open', url })
       if (fakes.openFails) throw new Error('cannot open')
@@ -136,15 +145,23 @@ export function createFakes() {
       if (fakes.openFails) throw new Error('cannot open')
     },
   })
-  swapService(clipboard, { setClipboardData: async (text) => void fakes.clipboard.push(text) })
-  swapService(cache, { size: async () => 0, clear: async () => undefined, listCacheEntries: async () => [], removeCacheEntry: async () => undefined })
+  swapService(clipboard, {
+    isAvailable: available('clipboard'),
+    setClipboardData: async (text) => {
+      if (fakes.clipboardFails) throw new Error('clipboard refused')
+      fakes.clipboard.push(text)
+    },
+  })
+  swapService(cache, { isAvailable: available('cache'), size: async () => 0, clear: async () => undefined, listCacheEntries: async () => [], removeCacheEntry: async () => undefined })
   swapService(wechat, {
+    isAvailable: available('wechat'),
     login: () => Promise.reject(new Error('no WeChat')),
     getUserInfo: () => Promise.reject(new Error('no WeChat')),
   })
-  swapService(payment, { requestPayment: () => Promise.reject(new Error('no WeChat Pay')) })
-  swapService(onetap, { requireNativePlugin: () => oneTapPlugin })
+  swapService(payment, { isAvailable: available('payment'), requestPayment: () => Promise.reject(new Error('no WeChat Pay')) })
+  swapService(onetap, { isAvailable: available('onetap'), requireNativePlugin: () => oneTapPlugin })
   swapService(im, {
+    isAvailable: available('im'),
     createClient: (options) => {
       const client = new FakeImClient(options)
       imClients.push(client)

@@ -69,4 +69,28 @@ describe('Share', () => {
     expect(sheet.emitted('changeState')).toHaveLength(1)
     expect(visible(sheet, '.share-card')).toBe(false)
   })
+
+  it.each([
+    ['copies the link and says "链接已复制"', false, ['链接已复制'], false],
+    ['says "分享失败" and stays open when the copy is refused', true, ['分享失败'], true],
+  ])('without a share bridge %s', async (_case, clipboardFails, notices, staysOpen) => {
+    useFakes().missing.add('share')
+    useFakes().clipboardFails = clipboardFails
+    const sheet = await openSheet({ type: 2, shareKey: 1, shareDataId: 9, shareTitle: '标题' })
+    await sheet.findAll('.share-sheet .share-action')[0]?.trigger('click')
+    await flushPromises()
+    expect(useFakes().shares).toEqual([])
+    expect(useFakes().clipboard).toEqual(clipboardFails ? [] : [`${Api.admin}/h5/article.html?id=9`])
+    expect(useFakes().toasts.map((toast) => toast.title)).toEqual(notices)
+    expect(visible(sheet, '.share-sheet')).toBe(staysOpen)
+  })
+
+  it('offers no share action where neither a share bridge nor a clipboard exists', async () => {
+    useFakes().missing.add('share').add('clipboard')
+    const card = await openSheet({ type: 1, shareKey: 3 })
+    expect(card.findAll('.share-card .share-action').map((action) => action.text())).toEqual(['保存二维码'])
+    card.unmount()
+    const sheet = await openSheet({ type: 2, shareKey: 1 })
+    expect(sheet.find('.share-sheet').text()).toBe('当前设备无法分享')
+  })
 })
