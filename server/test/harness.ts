@@ -68,10 +68,26 @@ export async function logIn(server: TestServer, mobile: string): Promise<string>
   return reply.body.data.userinfo.token
 }
 
+export interface FilePart {
+  field: string
+  filename: string
+  bytes: Buffer
+  type?: string
+}
+
+/** A multipart body with the given file parts. */
+export function multipartFiles(parts: FilePart[]) {
+  const boundary = '----yelvanto-test-boundary'
+  const chunks = parts.flatMap(({ field, filename, bytes, type = 'application/octet-stream' }) => [
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
+    bytes,
+    Buffer.from('\r\n'),
+  ])
+  const payload = Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)])
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+}
+
 /** A multipart body with one file part. */
 export function multipart(field: string, filename: string, bytes: Buffer, type = 'application/octet-stream') {
-  const boundary = '----yelvanto-test-boundary'
-  const head = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`
-  const payload = Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${boundary}--\r\n`)])
-  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+  return multipartFiles([{ field, filename, bytes, type }])
 }

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { logIn, multipart, testServer, type TestServer } from '../../test/harness'
+import { logIn, multipart, multipartFiles, testServer, type TestServer } from '../../test/harness'
 import { projectRoot } from '../settings'
 import { Paths } from '../../../common/endpoints'
 
@@ -41,6 +41,18 @@ describe('picture uploads', () => {
     { what: 'an HTML file named .png', body: () => multipart('file', 'photo.png', html, 'image/png'), status: 415, msg: '只能上传 PNG、JPEG、GIF 或 WebP 图片' },
     { what: 'a picture over the size limit', body: () => multipart('file', 'big.png', Buffer.concat([png, Buffer.alloc(LIMIT)])), status: 413, msg: '图片过大，请选择不超过16KB的图片' },
     { what: 'a picture in another field', body: () => multipart('image', 'photo.png', png), status: 400, msg: '请选择要上传的图片' },
+    {
+      what: 'two pictures in one request',
+      body: () => multipartFiles([{ field: 'file', filename: 'a.png', bytes: png }, { field: 'file', filename: 'b.png', bytes: png }]),
+      status: 400,
+      msg: '一次只能上传一张图片',
+    },
+    {
+      what: 'a second picture in another field',
+      body: () => multipartFiles([{ field: 'file', filename: 'a.png', bytes: png }, { field: 'image', filename: 'b.png', bytes: png }]),
+      status: 400,
+      msg: '一次只能上传一张图片',
+    },
   ])('refuses $what and stores nothing', async ({ body, status, msg }) => {
     for (const url of [Paths.IUpload, Paths.ICharSendImage]) {
       const reply = await upload(url, body())
