@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { Api } from '../../api/endpoints'
 import { flipShellFr } from '../../composables/flipShellFr'
@@ -8,6 +8,10 @@ import { envelope } from '../../test/fakeBackend'
 import { mountApp, namedPage, route } from '../../test/mountApp'
 import { useFakes } from '../../test/setup'
 import HomePage from '../../pages/index/home.vue'
+import { prefetchTabs } from './shellTabs'
+
+/** The shell's lazy tabs are loaded once, as after the first paint. */
+beforeAll(() => prefetchTabs())
 
 const USER = {
   id: 7, nickname: '林晓雨', avatar: '', buy_count: 3, use_days: 126, referral_code: 'YV8K2M',

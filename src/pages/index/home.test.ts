@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { Api } from '../../api/endpoints'
 import { config } from '../../config'
 import { events } from '../../platform/events'
@@ -8,6 +8,10 @@ import { envelope } from '../../test/fakeBackend'
 import { mountApp, namedPage, route } from '../../test/mountApp'
 import { useFakes } from '../../test/setup'
 import HomePage from './home.vue'
+import { prefetchTabs } from '../../components/tabs/shellTabs'
+
+/** The shell's lazy tabs are loaded once, as after the first paint. */
+beforeAll(() => prefetchTabs())
 
 const signature = { appkey: 'k', random_str: 'r', signature: 's', timestamp: 1, im_password: 'own-credential' }
 

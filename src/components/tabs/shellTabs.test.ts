@@ -1,0 +1,40 @@
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { Api } from '../../api/endpoints'
+import HomePage from '../../pages/index/home.vue'
+import { getCurrentPages } from '../../platform/router'
+import { envelope } from '../../test/fakeBackend'
+import { mountApp, route } from '../../test/mountApp'
+import { useFakes } from '../../test/setup'
+
+const network = vi.hoisted(() => ({ online: false }))
+
+/** The Research tab's code is out of reach until the test goes online. */
+vi.mock('./Research.vue', async (importOriginal) => {
+  if (!network.online) throw new TypeError('Failed to fetch dynamically imported module')
+  return importOriginal()
+})
+
+const shellKey = () => getCurrentPages()[0]?.exposed.keys
+const researchTab = '[data-tab="1"]'
+
+describe('home shell tabs loaded after the first paint', () => {
+  it('keeps the current tab when a tab\'s code cannot load, and shows the tab once the notice\'s retry loads it', async () => {
+    useFakes()
+      .backend.on(Api.IVersionUpdate, envelope(null))
+      .on(Api.ILiterature, envelope({ data: [], month_count: 0, current_page: 1, last_page: 1 }))
+      .on(Api.IDocCategory, envelope([]))
+    const app = await mountApp([route('pages/index/home', HomePage)])
+    await app.findAll('.tab')[1]?.trigger('click')
+    await flushPromises()
+    expect(shellKey()).toBe(0)
+    expect(app.find('[role="alert"]').text()).toContain('页面加载失败，请检查网络后重试')
+    expect(app.find(researchTab).text()).toBe('')
+
+    network.online = true
+    await app.find('[role="alert"] button').trigger('click')
+    await vi.waitFor(() => expect(shellKey()).toBe(1))
+    expect(app.find('[role="alert"]').exists()).toBe(false)
+    expect(app.find(researchTab).text()).toContain('最新研究')
+  })
+})

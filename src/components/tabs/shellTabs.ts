@@ -1,0 +1,30 @@
+import { markRaw, shallowReactive, type Component } from 'vue'
+
+/** The home shell's tab keys as the tab bar reports them (3 is the Journal tab's buy button, no tab). */
+export const TAB = { home: 0, research: 1, journal: 2, buy: 3, my: 4 } as const
+
+/**
+ * The tabs whose code is not part of the start-up code: it loads after the first paint (or at
+ * once when such a tab is tapped before), so that any tab opens without the network afterwards.
+ */
+const loaders: Record<number, () => Promise<{ default: Component }>> = {
+  [TAB.research]: () => import('./Research.vue'),
+  [TAB.journal]: () => import('./Journal.vue'),
+  [TAB.my]: () => import('./My.vue'),
+}
+
+/** The loaded tab components by key; a tab renders once its component is here. */
+export const loadedTabs = shallowReactive(new Map<number, Component>())
+
+/** Loads the code of the tab with `key` (once); rejects when it cannot be fetched. */
+export async function loadTab(key: number): Promise<void> {
+  const load = loaders[key]
+  if (!load || loadedTabs.has(key)) return
+  const module = await load()
+  loadedTabs.set(key, markRaw(module.default))
+}
+
+/** Loads every lazy tab; a tab that fails is loaded again when it is tapped. */
+export function prefetchTabs(): Promise<unknown> {
+  return Promise.allSettled(Object.keys(loaders).map((key) => loadTab(Number(key))))
+}
