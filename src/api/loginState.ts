@@ -1,13 +1,9 @@
+import type { LoginReply } from '../../common/replies/account'
 import { storage } from '../platform/storage'
 import { storedToken } from './request'
 
-/** The `data` of a login reply: it holds the user record with the login token. */
-export interface LoginData {
-  userinfo: { id: number | string; token: string } & Record<string, unknown>
-}
-
 /** Keeps a successful login: "user" holds the whole reply `data`, "token" its token. */
-export function storeLogin(data: LoginData): void {
+export function storeLogin(data: LoginReply): void {
   storage.set('user', data)
   storage.set('token', data.userinfo.token)
 }
@@ -19,4 +15,11 @@ export function clearLogin(): void {
 
 export function isLoggedIn(): boolean {
   return storedToken() !== ''
+}
+
+/** The id of the logged-in user as text; empty when nobody is logged in. */
+export function storedUserId(): string {
+  const user = storage.get<{ userinfo?: { id?: unknown } }>('user')
+  const id = typeof user === 'object' && user ? user.userinfo?.id : undefined
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : ''
 }

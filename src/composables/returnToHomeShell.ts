@@ -17,6 +17,11 @@ export function returnToHomeShell(): void {
   redirectTo(HOME_SHELL)
 }
 
+/** A new home shell replaces the current page; the shell below keeps its tab. */
+export function openNewHomeShell(): void {
+  redirectTo(HOME_SHELL)
+}
+
 /** Leaving the login page without logging in: the home shell opens on top of it. */
 export function openHomeShellOnTop(): void {
   selectShellHomeTab()

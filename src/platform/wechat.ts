@@ -11,7 +11,8 @@ export interface WechatUserInfo {
 export interface WechatService {
   /** false where this device lacks the service: pages hide or explain what it would do */
   isAvailable(): boolean
-  login(): Promise<{ authResult: { openid: string } }>
+  /** `code` is the authorisation code the back end checks the openid with */
+  login(): Promise<{ authResult: { openid: string; code: string } }>
   getUserInfo(): Promise<{ userInfo: WechatUserInfo }>
 }
 

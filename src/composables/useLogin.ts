@@ -1,0 +1,120 @@
+import { onUnmounted, ref } from 'vue'
+import { Api } from '../api/endpoints'
+import type { Envelope } from '../api/envelope'
+import { storeLogin } from '../api/loginState'
+import { request, RequestFailure } from '../api/request'
+import { readLoginData, type LoginReply } from '../models/login'
+import { wechat, type WechatUserInfo } from '../platform/wechat'
+import { openNewHomeShell, returnToHomeShell } from './returnToHomeShell'
+
+/** An SMS, bind or WeChat login shows its notice this long before the home shell opens. */
+export const LOGIN_REDIRECT_DELAY = 1000
+/** The WeChat login's answer for an identity without an account. */
+export const NO_ACCOUNT = '用户不存在'
+export const BIND_FIRST = '请先绑定手机号'
+const LOGIN_FAILED = '登录失败，请稍后重试'
+
+/** A WeChat identity that has no account yet: the next SMS login binds the number to it. */
+interface PendingBind {
+  userInfo: WechatUserInfo
+  code: string
+}
+
+type Way = 'sms' | 'bind' | 'wechat' | 'onetap'
+
+function ignoreTransportFailure(error: unknown): void {
+  if (!(error instanceof RequestFailure)) throw error
+}
+
+/**
+ * Every way of logging in on the login page. The first login that succeeds stores "user" and
+ * "token" and leads to the home shell; whatever answers after it is dropped. A login by number
+ * and code is sent once at a time.
+ */
+export function useLogin(setPopup: (text: string) => void) {
+  const mobile = ref('')
+  const captcha = ref('')
+  const userinfo = ref<PendingBind | null>(null)
+  const logging = ref(false)
+  let wechatBusy = false
+  let done = false
+  let redirectTimer: ReturnType<typeof setTimeout> | undefined
+  onUnmounted(() => clearTimeout(redirectTimer))
+
+  function succeed(data: LoginReply, msg: string, way: Way): void {
+    done = true
+    storeLogin(data)
+    setPopup(msg)
+    if (way === 'onetap') return openNewHomeShell()
+    redirectTimer = setTimeout(way === 'sms' ? returnToHomeShell : openNewHomeShell, LOGIN_REDIRECT_DELAY)
+  }
+
+  function handleReply(reply: Envelope<unknown>, way: Way): void {
+    if (done) return
+    const data = reply.code === 200 ? readLoginData(reply.data) : null
+    if (data) succeed(data, reply.msg, way)
+    else setPopup(reply.msg || LOGIN_FAILED)
+  }
+
+  async function login(): Promise<void> {
+    if (!mobile.value || !captcha.value || logging.value || done) return
+    logging.value = true
+    const bind = userinfo.value
+    try {
+      const reply = bind
+        ? await request({
+            url: Api.IBindMobile,
+            data: {
+              mobile: mobile.value,
+              captcha: captcha.value,
+              openid: bind.userInfo.openId,
+              code: bind.code,
+              nickname: bind.userInfo.nickName,
+              avatar: bind.userInfo.avatarUrl,
+              sex: bind.userInfo.gender,
+            },
+          })
+        : await request({ url: Api.ILogin, data: { mobile: mobile.value, captcha: captcha.value } })
+      handleReply(reply, bind ? 'bind' : 'sms')
+    } catch (error) {
+      ignoreTransportFailure(error)
+    } finally {
+      logging.value = false
+    }
+  }
+
+  async function wechatIdentity() {
+    try {
+      const { authResult } = await wechat.login()
+      const { userInfo } = await wechat.getUserInfo()
+      return { authResult, userInfo }
+    } catch {
+      return null
+    }
+  }
+
+  async function wechatChange(): Promise<void> {
+    if (wechatBusy || done) return
+    wechatBusy = true
+    try {
+      const identity = await wechatIdentity()
+      if (!identity) return
+      const { openid, code } = identity.authResult
+      const reply = await request({ url: Api.IWechatLogin, data: { openid, code, client: 'app' } })
+      if (done) return
+      userinfo.value = reply.msg === NO_ACCOUNT ? { userInfo: identity.userInfo, code } : null
+      if (userinfo.value) setPopup(BIND_FIRST)
+      else handleReply(reply, 'wechat')
+    } catch (error) {
+      ignoreTransportFailure(error)
+    } finally {
+      wechatBusy = false
+    }
+  }
+
+  function exchangeOneTap(token: string, app: 'android' | 'ios'): void {
+    request({ url: Api.ICheckPhone, data: { code: token, app } }).then((reply) => handleReply(reply, 'onetap'), ignoreTransportFailure)
+  }
+
+  return { mobile, captcha, userinfo, logging, login, wechatChange, exchangeOneTap }
+}
