@@ -3,7 +3,7 @@
  * home shell reaches its end, refreshed by a pull. The Research and the Journal feed both run on it.
  *
  * ```ts
- * const feed = useMonthFeed({ key: 1, listApi: Api.ILiterature, categoryApi: Api.IDocCategory, chipParent: '', prepare })
+ * const feed = useMonthFeed({ key: 1, listApi: Api.ILiterature, categoryApi: Api.IDocCategory, chipParent: '', read })
  * ```
  *
  * Options:
@@ -12,7 +12,8 @@
  *   and answers `{ data, month_count, current_page?, last_page? }`.
  * - `categoryApi`, `chipParent`: the tag endpoint and the `parent` value of its flat chip list
  *   (the grouped panel asks with `parent` 1).
- * - `prepare`: turns one record of a reply into the record the list shows.
+ * - `read`: turns one entry of a reply into the record the list shows, or null for an entry
+ *   that cannot be shown (it is left out, the others show).
  * - `now`: the device clock (tests pass their own).
  *
  * Returned state (refs): `items`, `page` (the last page loaded), `startDay`, `endDay`, `today`,
@@ -40,22 +41,18 @@ import type { Envelope, Paged } from '../api/envelope'
 import { request } from '../api/request'
 import { events } from '../platform/events'
 import { usePageInView } from '../platform/router'
+import { countOf, isAbsent, readList, readPage } from '../models/records'
+import { readTag, type TagEntry } from '../models/tags'
 import { monthWindow } from '../utils/monthWindow'
 
-/** A tag as the tag endpoint gives it, with the chip mark the feed adds. */
-export interface TagEntry {
-  id: number | string
-  name: string
-  child?: TagEntry[]
-  check?: boolean
-}
+export type { TagEntry } from '../models/tags'
 
-export interface MonthFeedOptions<Raw, Item> {
+export interface MonthFeedOptions<Item> {
   key: number
   listApi: EndpointPath
   categoryApi: EndpointPath
   chipParent: '' | 0
-  prepare: (record: Raw) => Item
+  read: (entry: unknown) => Item | null
   now?: () => Date
 }
 
@@ -71,7 +68,7 @@ export const PULL_RESET_TIME = 1000
 
 const allTag = (): TagEntry => ({ id: ALL_TAG_ID, name: ALL_TAG_NAME, check: true })
 
-export function useMonthFeed<Raw, Item>(options: MonthFeedOptions<Raw, Item>) {
+export function useMonthFeed<Item>(options: MonthFeedOptions<Item>) {
   /** Replaced as a whole on every load; the records themselves stay plain (cheap with thousands). */
   const items = shallowRef<Item[]>([])
   const page = ref(1)
@@ -112,20 +109,23 @@ export function useMonthFeed<Raw, Item>(options: MonthFeedOptions<Raw, Item>) {
     today.value = span.today
   }
 
-  async function fetchPage(pageNumber: number): Promise<Envelope<Paged<Raw> | null>> {
-    return request<Paged<Raw> | null>({
+  async function fetchPage(pageNumber: number): Promise<Envelope<Paged<unknown> | null>> {
+    return request<Paged<unknown> | null>({
       url: options.listApi,
       data: { start_date: startDay.value, end_date: endDay.value, page: pageNumber, keyword: seleTag.value },
     })
   }
 
-  function keepCounters(reply: Paged<Raw>): void {
-    total.value = Number(reply.month_count ?? 0)
-    current_page.value = reply.current_page === undefined ? undefined : Number(reply.current_page)
-    last_page.value = reply.last_page === undefined ? undefined : Number(reply.last_page)
+  /** A counter the reply lacks or garbles reads as unknown (pages) or 0 (the month's count). */
+  const pageNumberOf = (value: unknown): number | undefined => (isAbsent(value) || !Number.isFinite(Number(value)) ? undefined : Number(value))
+
+  function keepCounters(reply: Paged<unknown>): void {
+    total.value = countOf(reply.month_count)
+    current_page.value = pageNumberOf(reply.current_page)
+    last_page.value = pageNumberOf(reply.last_page)
   }
 
-  const recordsOf = (reply: Paged<Raw>): Item[] => (Array.isArray(reply.data) ? reply.data : []).map(options.prepare)
+  const recordsOf = (reply: Paged<unknown>): Item[] => readPage(reply, options.read)
 
   /** Loads page 1 of the chosen tag and replaces the list with it (opening, tag change, pull-down). */
   async function refresh(): Promise<void> {
@@ -173,14 +173,14 @@ export function useMonthFeed<Raw, Item>(options: MonthFeedOptions<Raw, Item>) {
     next.splice(start, pageSizes[at] ?? 0, ...fresh)
     items.value = next
     pageSizes[at] = fresh.length
-    total.value = Number(reply.data.month_count ?? total.value)
+    if (!isAbsent(reply.data.month_count)) total.value = countOf(reply.data.month_count)
   }
 
   async function getCategory(): Promise<void> {
     const open = show.value
-    const reply = await request<TagEntry[] | null>({ url: options.categoryApi, data: { parent: open ? 1 : options.chipParent } })
+    const reply = await request<unknown>({ url: options.categoryApi, data: { parent: open ? 1 : options.chipParent } })
     if (reply.code !== 200) return
-    const tags = [allTag(), ...(Array.isArray(reply.data) ? reply.data : []).map((tag) => ({ ...tag, check: false }))]
+    const tags = [allTag(), ...readList(reply.data, readTag)]
     if (open) categorys.value = tags
     else category.value = tags
   }
@@ -280,4 +280,4 @@ export function useMonthFeed<Raw, Item>(options: MonthFeedOptions<Raw, Item>) {
   }
 }
 
-export type MonthFeed<Item> = ReturnType<typeof useMonthFeed<unknown, Item>>
+export type MonthFeed<Item> = ReturnType<typeof useMonthFeed<Item>>

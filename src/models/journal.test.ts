@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buyLine, detailLines, journalShareKey, prepareJournal, prepareJournalDetail } from './journal'
+import { buyLine, detailLines, journalShareKey, readJournal, readJournalDetail } from './journal'
 
 const reply = {
   id: 3,
@@ -11,20 +11,20 @@ const reply = {
 
 describe('journal preparation', () => {
   it('splits the answers at "," (an answer holding a comma gives two lines) and keeps only photos with a URL', () => {
-    const journal = prepareJournal(reply)
-    expect(journal.question).toEqual(['睡眠质量有所提升', '体能增加', '精力充沛'])
-    expect(journal.images).toEqual(['a.jpg', 'b.jpg'])
+    const journal = readJournal(reply)
+    expect(journal?.question).toEqual(['睡眠质量有所提升', '体能增加', '精力充沛'])
+    expect(journal?.images).toEqual(['a.jpg', 'b.jpg'])
   })
 
   it.each([
-    [prepareJournal, '2026.09.01'],
-    [prepareJournalDetail, '2026-09-01'],
-  ])('%o writes the date as %s', (prepare, date) => {
-    expect(prepare(reply).update_time).toBe(date)
+    [readJournal, '2026.09.01'],
+    [readJournalDetail, '2026-09-01'],
+  ])('%o writes the date as %s', (read, date) => {
+    expect(read(reply)?.update_time).toBe(date)
   })
 
-  it('survives a journal without answers, photos or date', () => {
-    expect(prepareJournal({ id: 1, user_id: 2, question: null, images: null })).toMatchObject({ question: [], images: [], update_time: '' })
+  it('reads a journal without answers, photos or date', () => {
+    expect(readJournal({ id: 1, user_id: 2, question: null, images: null })).toMatchObject({ question: [], images: [], update_time: '' })
   })
 })
 

@@ -1,47 +1,111 @@
 import type { JournalDetailReply, JournalReply } from '../../common/replies/journal'
 import { datePart, dottedDate } from '../utils/dateText'
+import { asRecord, countOf, idOf, isAbsent, textOf, type RecordId } from './records'
 
 export type { JournalDetailReply, JournalReply } from '../../common/replies/journal'
 
-/** A journal ready to show: answers as lines, the date cut, photo entries that hold a URL. */
-export type JournalRecord = Omit<JournalReply, 'question' | 'images' | 'update_time'> & {
+/** A journal ready to show: every text a text, counts numbers, answers as lines, the date cut, photos that hold a URL. */
+export interface JournalRecord {
+  id: RecordId
+  /** the author's id as the service gave it; empty when it sent none */
+  user_id: RecordId | ''
+  title: string
+  content: string
   question: string[]
-  images: string[]
   update_time: string
+  images: string[]
+  is_likes: unknown
+  likes_num: number
+  view_num: number
+  user_avatar: string
+  user_name: string
+  user_buy_times: number
+  days: string
 }
 
-export type JournalDetailRecord = JournalRecord & Omit<JournalDetailReply, keyof JournalReply>
+export interface JournalDetailRecord extends JournalRecord {
+  product: string
+  dosage: string
+  user_is_follow: unknown
+  user_diary_num: number
+}
 
 /** The answers text split at ","; an empty text gives no lines. */
 export function answerLines(question: string | null | undefined): string[] {
   return question ? question.split(',') : []
 }
 
-function preparedFields(reply: JournalReply) {
+/**
+ * The fields both journal shapes share, or null for a journal that cannot be shown: no record,
+ * no id, answers that are no text, or photos that are no list.
+ */
+function readJournalFields(entry: unknown, date: (value: unknown) => string): JournalRecord | null {
+  const raw = asRecord(entry)
+  const id = idOf(raw?.id)
+  if (!raw || id === null) return null
+  const { question, images } = raw
+  if (!isAbsent(question) && typeof question !== 'string') return null
+  if (!isAbsent(images) && !Array.isArray(images)) return null
   return {
-    question: answerLines(reply.question),
-    images: (reply.images ?? []).filter((url): url is string => typeof url === 'string' && url !== ''),
+    id,
+    user_id: idOf(raw.user_id) ?? '',
+    title: textOf(raw.title),
+    content: textOf(raw.content),
+    question: answerLines(typeof question === 'string' ? question : ''),
+    update_time: date(raw.update_time),
+    images: Array.isArray(images) ? images.filter((url): url is string => typeof url === 'string' && url !== '') : [],
+    is_likes: raw.is_likes,
+    likes_num: countOf(raw.likes_num),
+    view_num: countOf(raw.view_num),
+    user_avatar: textOf(raw.user_avatar),
+    user_name: textOf(raw.user_name),
+    user_buy_times: countOf(raw.user_buy_times),
+    days: textOf(raw.days),
   }
 }
 
-/** A journal of a list: the date with dots. */
-export function prepareJournal(reply: JournalReply): JournalRecord {
-  return { ...reply, ...preparedFields(reply), update_time: dottedDate(reply.update_time) }
+/** A journal of a list (the date with dots), or null when it cannot be shown. */
+export function readJournal(entry: unknown): JournalRecord | null {
+  return readJournalFields(entry, dottedDate)
 }
 
-/** The journal of the detail page: the date keeps its dashes. */
-export function prepareJournalDetail(reply: JournalDetailReply): JournalDetailRecord {
-  return { ...reply, ...preparedFields(reply), update_time: datePart(reply.update_time) }
+/** The journal of the detail page (the date keeps its dashes), or null when it cannot be shown. */
+export function readJournalDetail(entry: unknown): JournalDetailRecord | null {
+  const journal = readJournalFields(entry, datePart)
+  const raw = asRecord(entry)
+  if (!journal || !raw) return null
+  return { ...journal, product: textOf(raw.product), dosage: textOf(raw.dosage), user_is_follow: raw.user_is_follow, user_diary_num: countOf(raw.user_diary_num) }
+}
+
+/** A like the user's journals received: who liked which journal, and when. */
+export interface LikeRecord {
+  id: RecordId | null
+  user: { avatar: string; username: string; nickname: string }
+  diary: { title: string }
+  create_time: string
+}
+
+/** A like received, or null for an entry that is no record. */
+export function readLikeRecord(entry: unknown): LikeRecord | null {
+  const raw = asRecord(entry)
+  if (!raw) return null
+  const user = asRecord(raw.user)
+  return {
+    id: idOf(raw.id),
+    user: { avatar: textOf(user?.avatar), username: textOf(user?.username), nickname: textOf(user?.nickname) },
+    diary: { title: textOf(asRecord(raw.diary)?.title) },
+    create_time: textOf(raw.create_time),
+  }
 }
 
 /** Days of use as shown: an empty value is 0. */
-export function daysText(days: number | string | null | undefined): string {
-  return days === undefined || days === null || days === '' ? '0' : String(days)
+export function daysText(days: unknown): string {
+  return textOf(days) || '0'
 }
 
 /** The card foot: "已购3次 NMN服用：40". */
 export function buyLine(journal: Pick<JournalReply, 'user_buy_times' | 'days'>): string {
-  return `已购${journal.user_buy_times ?? 0}次 NMN服用：${daysText(journal.days)}`
+  return `已购${countOf(journal.user_buy_times)}次 NMN服用：${daysText(journal.days)}`
 }
 
 /** The bracketed lines of the detail, each only when its value is set. */
@@ -51,7 +115,7 @@ export function detailLines(journal: Pick<JournalDetailReply, 'product' | 'days'
     ['【累计服用】', journal.days],
     ['【每日用量】', journal.dosage],
   ]
-  return lines.filter(([, value]) => value !== undefined && value !== null && value !== '').map(([label, value]) => `${label}${String(value)}`)
+  return lines.flatMap(([label, value]) => (textOf(value) === '' ? [] : [`${label}${textOf(value)}`]))
 }
 
 /** The share key of a journal: its id as the page received it and the author's id as the service gave it. */

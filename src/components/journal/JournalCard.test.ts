@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { prepareJournal, prepareJournalDetail, type JournalDetailReply } from '../../models/journal'
+import { readJournal, readJournalDetail, type JournalDetailReply } from '../../models/journal'
 import JournalCard, { type JournalCardVariant } from './JournalCard.vue'
 
 function journal(fields: Partial<JournalDetailReply> = {}): JournalDetailReply {
@@ -26,8 +26,9 @@ function journal(fields: Partial<JournalDetailReply> = {}): JournalDetailReply {
 }
 
 function mountCard(variant: JournalCardVariant, fields: Partial<JournalDetailReply> = {}) {
-  const prepare = variant === 'detail' ? prepareJournalDetail : prepareJournal
-  return mount(JournalCard, { props: { journal: prepare(journal(fields)), variant } })
+  const shaped = variant === 'detail' ? readJournalDetail(journal(fields)) : readJournal(journal(fields))
+  if (!shaped) throw new Error('the fixture journal must be readable')
+  return mount(JournalCard, { props: { journal: shaped, variant } })
 }
 
 const tapTargets = ['.journal-title', '.journal-views', '.journal-content', '.journal-answers', '.journal-date', '.journal-foot']

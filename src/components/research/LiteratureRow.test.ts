@@ -8,6 +8,7 @@ const item = (fields: Partial<LiteratureItem> = {}): LiteratureItem => ({
   title: 'NMN 与血管老化',
   origin_title: 'NMN improves vascular ageing',
   origin_author: 'Li W, Chen Y',
+  description: '',
   content: '<p>解读<img src="/seed/a.png"></p>',
   image: '/seed/cover.png',
   keywords: ['衰老', '血管'],

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Api } from '../../api/endpoints'
 import { navigateTo } from '../../platform/router'
+import { storage } from '../../platform/storage'
 import { envelope } from '../../test/fakeBackend'
 import { mountApp, namedPage, route } from '../../test/mountApp'
 import { useFakes } from '../../test/setup'
@@ -32,6 +33,16 @@ async function openHome(id: string) {
 const sent = () => useFakes().backend.sent.map((call) => call.path)
 
 describe('own user home', () => {
+  it('treats the logged-in user\'s own id as the own home', async () => {
+    storage.set('token', 'tk')
+    storage.set('user', { userinfo: { id: 7, token: 'tk' } })
+    useFakes().backend.on(Api.IUerInfo, envelope({ userinfo: profile() })).on(Api.IMyDiary, envelope(journals()))
+    const app = await openHome('7')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(sent().sort()).toEqual([Api.IMyDiary, Api.IUerInfo].sort())
+    expect(app.find('.follow-mark').exists()).toBe(false)
+  })
+
   it('loads the own record and journals, shows no follow mark, and a tap on the head sends nothing', async () => {
     useFakes()
       .backend.on(Api.IUerInfo, envelope({ userinfo: profile({ user_name: '我自己' }) }))
@@ -66,7 +77,7 @@ describe('another user\'s home', () => {
     expect(app.find('.journal-date').text()).toBe('2026.03.02')
   })
 
-  it('shows the follow mark that the reloaded profile says, after a tap on the head', async () => {
+  it('follows by the follow mark alone, once per tap while on its way, and shows what the reloaded profile says', async () => {
     let following: (value: unknown) => void = () => undefined
     useFakes()
       .backend.on(Api.IDiary, envelope({ ...journals(), user: profile() }))
@@ -74,7 +85,10 @@ describe('another user\'s home', () => {
     const app = await openHome('7')
     await vi.advanceTimersByTimeAsync(50)
     expect(app.find('.follow-mark').text()).toBe('+关注')
-    await app.find('.home-head').trigger('click')
+    for (const part of ['.home-head', '.home-avatar', '.home-name', '.home-buy-line']) await app.find(part).trigger('click')
+    expect(useFakes().backend.calls(Api.IUserFollow)).toEqual([])
+    await app.find('.follow-mark').trigger('click')
+    await app.find('.follow-mark').trigger('click')
     useFakes().backend.on(Api.IDiary, envelope({ ...journals(), user: profile({ is_follow: 1 }) }))
     expect(app.find('.follow-mark').text()).toBe('+关注')
     following(envelope(null))
@@ -82,5 +96,18 @@ describe('another user\'s home', () => {
     expect(useFakes().backend.calls(Api.IUserFollow).map((call) => call.params)).toEqual([{ id: '7' }])
     expect(app.find('.follow-mark img').exists()).toBe(true)
     expect(app.find('.follow-mark').text()).toBe('关注')
+  })
+})
+
+describe('a list with a malformed record', () => {
+  it('shows the journals and the purchases that can be read and leaves the broken ones out', async () => {
+    const broken = [null, { id: 4, question: ['不是文本'] }, { id: 5, images: 'a.jpg' }, { title: '没有id' }, 'text']
+    const second = { ...journals().data[0], id: 6, title: '第二周' }
+    useFakes().backend.on(Api.IDiary, envelope({ data: [journals().data[0], ...broken, second], user: profile({ buy_records: ['2026-01-02', { at: 1 }, null], use_days: { n: 1 } }) }))
+    const app = await openHome('7')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(app.findAll('.journal-title').map((title) => title.text())).toEqual(['第一周', '第二周'])
+    expect(app.findAll('.purchase-line').map((line) => line.text())).toEqual(['2026-01-02 第1次购买NMN'])
+    expect(app.text()).not.toMatch(/undefined|null|NaN|\[object Object\]/)
   })
 })

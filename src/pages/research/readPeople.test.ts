@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { Api } from '../../api/endpoints'
-import { navigateTo, pageStack } from '../../platform/router'
+import { navigateTo, pageStack, reachedBottom } from '../../platform/router'
 import { envelope } from '../../test/fakeBackend'
 import { mountApp, namedPage, route } from '../../test/mountApp'
 import { useFakes } from '../../test/setup'
@@ -27,8 +27,8 @@ const literature = [
   { id: 8, title: '解读二', origin_title: 'Source', update_time: '2027-01-04 10:00:00', keywords: '睡眠', image: '/seed/c.png', content: '' },
 ]
 
-async function openPeople(record = interpreter()) {
-  useFakes().backend.on(Api.IPeopleInfo, envelope(record)).on(Api.ILiterature, envelope({ data: literature, current_page: 1, last_page: 1 }))
+async function openPeople(record = interpreter(), list: unknown = envelope({ data: literature, current_page: 1, last_page: 1 })) {
+  useFakes().backend.on(Api.IPeopleInfo, envelope(record)).on(Api.ILiterature, list)
   const app = await mountApp([route('pages/index/home', namedPage('home')), route('pages/research/readPeople', ReadPeople), route('pages/research/researchInfo', namedPage('detail'))])
   navigateTo('../research/readPeople?id=3')
   await flushPromises()
@@ -36,9 +36,9 @@ async function openPeople(record = interpreter()) {
 }
 
 describe('interpreter page', () => {
-  it('shows the card and asks once for the interpreter\'s literature without paging', async () => {
+  it('shows the card and asks for the first page of the interpreter\'s literature', async () => {
     const page = await openPeople()
-    expect(useFakes().backend.calls(Api.ILiterature).map(({ params }) => params)).toEqual([{ people_id: '3' }])
+    expect(useFakes().backend.calls(Api.ILiterature).map(({ params }) => params)).toEqual([{ people_id: '3', page: '1' }])
     expect(page.find('.interpreter-banner img').attributes('src')).toBe('/seed/banner.png')
     expect(page.find('.card-academic').text()).toBe('东海大学 分子生物学 博士 2012年毕业')
     expect(page.find('.figure').text()).toBe('120关注Ta的')
@@ -71,5 +71,32 @@ describe('interpreter page', () => {
     await page.findAll('.literature-row')[1]?.trigger('click')
     await flushPromises()
     expect([pageStack.at(-1)?.route, pageStack.at(-1)?.query]).toEqual(['pages/research/researchInfo', { id: '8' }])
+  })
+})
+
+describe('interpreter page: paging', () => {
+  /** 12 interpretations, 10 a page, as the service pages them; the third entry of page 1 is broken. */
+  function twelve(params: Record<string, unknown>) {
+    const page = Number(params.page)
+    const ids = page === 1 ? [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] : page === 2 ? [11, 12] : []
+    const data: unknown[] = ids.map((n) => ({ id: n, title: `解读${n}`, update_time: '2027-01-03 10:00:00', keywords: '衰老' }))
+    if (page === 1) data[2] = { id: 3, title: '坏的', keywords: { tag: 1 } }
+    return envelope({ data, current_page: page, last_page: 2 })
+  }
+
+  it('appends the next page at the end of the page up to the last one and says so, skipping a broken record', async () => {
+    const page = await openPeople(interpreter(), twelve)
+    const top = pageStack.at(-1)
+    if (!top) throw new Error('no page open')
+    expect(page.findAll('.literature-title')).toHaveLength(9)
+    reachedBottom(top)
+    reachedBottom(top)
+    await flushPromises()
+    expect(useFakes().backend.calls(Api.ILiterature).map(({ params }) => params.page)).toEqual(['1', '2'])
+    expect(page.findAll('.literature-title').map((title) => title.text()).slice(-2)).toEqual(['解读11', '解读12'])
+    expect(page.text()).toContain('没有更多了')
+    reachedBottom(top)
+    await flushPromises()
+    expect(useFakes().backend.calls(Api.ILiterature)).toHaveLength(2)
   })
 })

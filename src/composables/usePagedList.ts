@@ -1,0 +1,74 @@
+import { nextTick, ref, shallowRef } from 'vue'
+import type { EndpointPath } from '../api/endpoints'
+import { request } from '../api/request'
+import { asRecord, readPage } from '../models/records'
+import { onReachBottom, usePageScroll } from '../platform/router'
+import { lastScreenInView } from './pageEnd'
+
+export interface PagedListOptions<Item> {
+  listApi: EndpointPath
+  /** the parameters of every page besides `page` */
+  params: () => Record<string, unknown>
+  read: (entry: unknown) => Item | null
+}
+
+/** A page number the reply gives, or undefined when it gives none that reads as one. */
+function pageNumber(value: unknown): number | undefined {
+  const number = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN
+  return Number.isFinite(number) ? number : undefined
+}
+
+/**
+ * A list of a page that loads page by page as the page reaches its end: `load()` replaces it with
+ * page 1, the end of the page appends the next one while no page is on its way and the last page
+ * has not been reached. A reader who reached the end while a page was on its way gets the next
+ * one once it is in. `pullStatus` is true while a next page is on its way; `atEnd` once the last
+ * page is in.
+ */
+export function usePagedList<Item>(options: PagedListOptions<Item>) {
+  const items = shallowRef<Item[]>([])
+  const page = ref(0)
+  const pullStatus = ref(false)
+  const atEnd = ref(false)
+  const scroller = usePageScroll()
+  let generation = 0
+  let loading = false
+
+  async function fetchPage(pageNumberToAsk: number, ticket: number): Promise<Item[] | null> {
+    const reply = await request<unknown>({ url: options.listApi, data: { ...options.params(), page: pageNumberToAsk } })
+    if (ticket !== generation || reply.code !== 200) return null
+    const paged = asRecord(reply.data)
+    const records = readPage(reply.data, options.read)
+    const current = pageNumber(paged?.current_page) ?? pageNumberToAsk
+    const last = pageNumber(paged?.last_page)
+    page.value = pageNumberToAsk
+    atEnd.value = last === undefined ? records.length === 0 : current >= last
+    return records
+  }
+
+  async function load(): Promise<void> {
+    const ticket = ++generation
+    const records = await fetchPage(1, ticket)
+    if (records) items.value = records
+  }
+
+  async function nextPage(): Promise<void> {
+    if (loading || atEnd.value || page.value === 0) return
+    loading = true
+    pullStatus.value = true
+    const ticket = generation
+    try {
+      const records = await fetchPage(page.value + 1, ticket)
+      if (records) items.value = items.value.concat(records)
+    } finally {
+      loading = false
+      pullStatus.value = false
+    }
+    await nextTick()
+    if (ticket === generation && lastScreenInView(scroller.value)) void nextPage()
+  }
+
+  onReachBottom(() => void nextPage())
+
+  return { items, page, pullStatus, atEnd, load, nextPage }
+}
