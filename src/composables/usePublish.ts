@@ -17,7 +17,7 @@ import { usePhotoUploads } from './usePhotoUploads'
 /** The eligibility check's answer for a user who may not publish now. */
 export const NO_PUBLISH_RIGHT = Code.NO_PUBLISH_RIGHT
 /** The publish reply's code for success (not 200). */
-export const PUBLISHED = 1
+export const PUBLISHED = Code.PUBLISHED
 export const PUBLISHED_TEXT = '发布成功'
 /** Said when a refusal carries no reason of its own. */
 export const PUBLISH_FAILED_TEXT = '发布失败，请稍后重试'
@@ -66,7 +66,8 @@ export function usePublish() {
 
   async function popShow(): Promise<void> {
     const reply = await request<CheckReply | null>({ url: Api.ICheckPublish })
-    if (reply.data) userDay.value = Number(reply.data.use_days ?? 0)
+    const days = Number(reply.data?.use_days ?? 0)
+    if (reply.data && Number.isFinite(days)) userDay.value = days
     if (reply.code === NO_PUBLISH_RIGHT) {
       noRightMsg.value = reply.msg
       noRightShow.value = true

@@ -62,6 +62,11 @@ describe('eligibility', () => {
     expect(publisher.find('.no-right-reason').exists()).toBe(false)
   })
 
+  it('shows 0 days for a days-of-use value that is not a number', async () => {
+    const publisher = await openForm(200, '', { use_days: 'abc' })
+    expect(publisher.find('.publish-days').text()).toBe('您已使用0天NMN')
+  })
+
   it.each([200, 500, 0])('opens the form for code %s and shows the days of use', async (code) => {
     const publisher = await openForm(code)
     expect(publisher.find('.publish-card').isVisible()).toBe(true)
