@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyWebsocket from '@fastify/websocket'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { LogController, type FastifyInstance } from 'fastify'
 import { addBodyParsers } from './body-parsers'
 import { createSchema } from './db/schema'
 import { openDatabase } from './db/open'
@@ -9,7 +9,7 @@ import type { SmsCodeSink } from './decorations'
 import { addErrorReplies } from './error-replies'
 import { addSecurityHeaders } from './headers'
 import { ImHub } from './im/hub'
-import { loggerOptions } from './logging'
+import { loggerOptions, smsCodeNotice, type LogDestination } from './logging'
 import { routeModules } from './routes/index'
 import { seed } from './seed/index'
 import { loadSettings, type Settings } from './settings'
@@ -19,12 +19,13 @@ export interface BuildOptions {
   /** overrides the database file; ":memory:" for tests */
   dbFile?: string
   onSmsCode?: SmsCodeSink
-  logger?: boolean
+  /** true logs to the terminal; a destination receives the log lines instead */
+  logger?: boolean | LogDestination
   /** the clock; tests move it instead of waiting */
   now?: () => number
 }
 
-const printSmsCode: SmsCodeSink = (mobile, code) => console.log(`SMS code for ${mobile}: ${code}`)
+const printSmsCode: SmsCodeSink = (mobile, code) => console.log(smsCodeNotice(mobile, code))
 
 /** The development back end, ready for `listen` or `inject`. */
 export function buildServer(options: BuildOptions = {}): FastifyInstance {
@@ -33,7 +34,8 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   const now = options.now ?? Date.now
 
   const app = Fastify({
-    logger: options.logger ? loggerOptions : false,
+    logger: options.logger ? loggerOptions(options.logger === true ? undefined : options.logger) : false,
+    logController: new LogController({ disableRequestLogging: !settings.logRequests }),
     bodyLimit: settings.bodyLimit,
     connectionTimeout: settings.requestTimeoutMs,
     requestTimeout: settings.requestTimeoutMs,

@@ -19,6 +19,7 @@ try {
 
 console.log(`Yelvanto is running at http://${settings.host}:${settings.port}/`)
 console.log(`SMS codes are not sent: each one is printed here as "SMS code for <mobile>: <code>". Demo account: ${DEMO_MOBILE}.`)
+if (!settings.logRequests) console.log('Requests are not logged; start with LOG_REQUESTS=1 to log each one.')
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

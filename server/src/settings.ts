@@ -30,6 +30,8 @@ export interface Settings {
   appIosEnforce: 0 | 1
   /** development-only endpoints such as sending an IM message as the customer service */
   devTools: boolean
+  /** a log line per request and reply; off, the log holds start-up, warnings and errors */
+  logRequests: boolean
   /** whether the login page offers logging in with WeChat */
   wechatLogin: boolean
 }
@@ -82,6 +84,7 @@ export function loadSettings(env: Env = process.env): Settings {
     appApkEnforce: flag(env, 'APP_APK_ENFORCE', false) ? 1 : 0,
     appIosEnforce: flag(env, 'APP_IOS_ENFORCE', false) ? 1 : 0,
     devTools: flag(env, 'DEV_TOOLS', env.NODE_ENV !== 'production'),
+    logRequests: flag(env, 'LOG_REQUESTS', false),
     wechatLogin: flag(env, 'WECHAT_LOGIN', false),
   }
 }
