@@ -28,14 +28,18 @@
  * chosen tag again and replaces the list (also after a change of a record), `pullDown()` is the
  * pull-to-refresh list's refresh event (a refresh, and the list's reset 1000 ms later),
  * `reloadPageOf(index)` loads again the page that holds the record at `index` and puts its fresh
- * records in place, keeping every other loaded record (after a like in a long list).
+ * records in place, keeping every other loaded record (after a like in a long list),
+ * `watchEnd(probe)` lets the view tell whether the end of the page is on screen.
+ *
+ * The end of the page reached while the lock is on or a page is on its way is remembered: when
+ * both are over and the view still shows the end, the next page is asked for.
  *
  * Rules: a tag change and a refresh start from page 1 and replace the list; the next page asks
  * for the chosen tag; once `current_page` reaches `last_page` no page is asked for; a reply to a
  * request that a later replacing load has overtaken is dropped, so rows of an old tag never mix in.
  * The "onReachBottom" subscription lives from mount to unmount of the component that calls this.
  */
-import { computed, onMounted, onUnmounted, ref, shallowRef } from 'vue'
+import { computed, nextTick, onMounted, onUnmounted, ref, shallowRef } from 'vue'
 import type { EndpointPath } from '../api/endpoints'
 import type { Envelope, Paged } from '../api/envelope'
 import { request } from '../api/request'
@@ -150,6 +154,8 @@ export function useMonthFeed<Item>(options: MonthFeedOptions<Item>) {
     } finally {
       pullStatus.value = false
     }
+    await nextTick()
+    askIfStillAtEnd()
   }
 
   function pageHolding(index: number): number | undefined {
@@ -214,12 +220,38 @@ export function useMonthFeed<Item>(options: MonthFeedOptions<Item>) {
     show.value = !show.value
   }
 
+  /**
+   * The end of the page reached while a page was on its way or the lock was on. A reader who
+   * stays at the end sends no new end-of-page event, so the feed asks itself once it may again.
+   */
+  let endMissed = false
+  /** Whether the feed is on screen with the end of its page in view; the feed's view tells. */
+  let endInView: () => boolean = () => false
+
+  function watchEnd(probe: () => boolean): void {
+    endInView = probe
+  }
+
+  function askIfStillAtEnd(): void {
+    if (!endMissed || is_click.value || pullStatus.value) return
+    endMissed = false
+    if (endInView()) nextPage()
+  }
+
   function nextPage(): void {
-    if (is_click.value || pullStatus.value || atEnd.value) return
+    if (atEnd.value) return
+    if (is_click.value || pullStatus.value) {
+      endMissed = true
+      return
+    }
+    endMissed = false
     pullStatus.value = true
     is_click.value = true
     const ticket = generation
-    later(PAGING_LOCK_TIME, () => (is_click.value = false))
+    later(PAGING_LOCK_TIME, () => {
+      is_click.value = false
+      askIfStillAtEnd()
+    })
     later(NEXT_PAGE_DELAY, () => {
       if (ticket !== generation) {
         pullStatus.value = false
@@ -277,6 +309,7 @@ export function useMonthFeed<Item>(options: MonthFeedOptions<Item>) {
     refresh,
     pullDown,
     reloadPageOf,
+    watchEnd,
   }
 }
 
