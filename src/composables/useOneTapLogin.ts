@@ -54,11 +54,12 @@ function runIos(plugin: OneTapPlugin, screenWidth: number, exchange: OneTapExcha
 /**
  * The carrier's one-tap login on Android and iOS: its authorisation page covers the SMS form
  * until the user logs in through it or leaves it. `exchange` receives the carrier's token.
- * Elsewhere (and in the browser, whose plugin reports "not available") nothing happens.
+ * Elsewhere, and where the device has no one-tap service (the browser), nothing happens.
  */
 export function useOneTapLogin(exchange: OneTapExchange): void {
   let openTimer: ReturnType<typeof setTimeout> | undefined
   onUnmounted(() => clearTimeout(openTimer))
+  if (!onetap.isAvailable()) return
   let plugin: OneTapPlugin
   try {
     plugin = onetap.requireNativePlugin('CLSDK-ShanYanSDKModule')

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { Paths } from '../../../common/endpoints'
 import { getJson, testServer, type TestServer } from '../../test/harness'
 
 let server: TestServer
@@ -10,7 +11,7 @@ async function oneTapToken(mobile: string): Promise<string> {
 }
 
 const checkPhone = (query: Record<string, string>, token = '') =>
-  getJson<{ userinfo: { id: number; nickname: string; mobile: string } }>(server.app, '/api/flash/login', query, token)
+  getJson<{ userinfo: { id: number; nickname: string; mobile: string } }>(server.app, Paths.ICheckPhone, query, token)
 
 describe('ICheckPhone', () => {
   it.each(['android', 'ios'])('logs in on %s with a token for a known number, once, whatever stale token comes along', async (app) => {

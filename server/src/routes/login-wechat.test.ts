@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { Paths } from '../../../common/endpoints'
 import { getJson, lastCode, testServer, type TestServer } from '../../test/harness'
 
 const KNOWN = '13800138000'
@@ -18,14 +19,14 @@ async function wechatCode(openid = OPENID): Promise<string> {
 }
 
 async function smsCode(mobile: string): Promise<string> {
-  await getJson(server.app, '/api/sms/send', { mobile, event: 'login' })
+  await getJson(server.app, Paths.ISendsms, { mobile, event: 'login' })
   return lastCode(server, mobile)
 }
 
 const wechatLogin = (query: Record<string, string>, token = '') =>
-  getJson<{ userinfo: { id: number; token: string; nickname: string; gender: number } }>(server.app, '/api/user/wechatlogin', query, token)
+  getJson<{ userinfo: { id: number; token: string; nickname: string; gender: number } }>(server.app, Paths.IWechatLogin, query, token)
 const bind = (query: Record<string, string>) =>
-  getJson<{ userinfo: { id: number; token: string; nickname: string; gender: number; mobile: string } }>(server.app, '/api/user/bindmobile', query)
+  getJson<{ userinfo: { id: number; token: string; nickname: string; gender: number; mobile: string } }>(server.app, Paths.IBindMobile, query)
 
 describe('IisOpenWechatLogin', () => {
   it.each([
@@ -33,7 +34,7 @@ describe('IisOpenWechatLogin', () => {
     [true, 1],
   ])('with the setting %s answers wechat_login %s, whatever token comes along', async (setting, value) => {
     start(setting)
-    expect((await getJson(server.app, '/api/index/isOpenWechatLogin', { version: '1.1.1' }, 'stale-token')).body).toEqual({
+    expect((await getJson(server.app, Paths.IisOpenWechatLogin, { version: '1.1.1' }, 'stale-token')).body).toEqual({
       code: 200,
       msg: '',
       data: { wechat_login: value },
@@ -42,7 +43,7 @@ describe('IisOpenWechatLogin', () => {
 
   it.each(['', 'abc', '1..2', '1.2.3.4.5'])('refuses the version "%s"', async (version) => {
     start()
-    expect((await getJson(server.app, '/api/index/isOpenWechatLogin', { version })).body).toMatchObject({ code: 0, msg: '版本号无效' })
+    expect((await getJson(server.app, Paths.IisOpenWechatLogin, { version })).body).toMatchObject({ code: 0, msg: '版本号无效' })
   })
 })
 
@@ -136,5 +137,21 @@ describe('IBindMobile', () => {
     start()
     const bound = await bind({ mobile: NEW, captcha: await smsCode(NEW), openid: OPENID, code: await wechatCode(), nickname: '/', sex: '9' })
     expect(bound.body.data.userinfo).toMatchObject({ nickname: '用户5678', gender: 0 })
+  })
+})
+
+describe('the login routes', () => {
+  it.each([
+    [Paths.ISendsms, { mobile: NEW }],
+    [Paths.ILogin, { mobile: NEW, captcha: '123456' }],
+    [Paths.IBindMobile, { mobile: NEW, captcha: '123456', openid: OPENID, code: 'x' }],
+    [Paths.IisOpenWechatLogin, { version: '1.1.1' }],
+    [Paths.IWechatLogin, { openid: OPENID, code: 'x', client: 'app' }],
+    [Paths.ICheckPhone, { code: 'x', app: 'android' }],
+  ])('%s never answers 401, whatever stale token comes along', async (url, query) => {
+    start()
+    const reply = await getJson(server.app, url, query, 'a-token-that-expired-long-ago')
+    expect(reply.status).toBe(200)
+    expect(reply.body.code).not.toBe(401)
   })
 })

@@ -208,6 +208,12 @@ describe('login page: WeChat', () => {
     expect(app.find('.wechat-button').exists()).toBe(shown)
   })
 
+  it('shows no WeChat button on a device without the WeChat bridge', async () => {
+    useFakes().missing.add('wechat')
+    const app = await openLogin(1)
+    expect(app.find('.wechat-button').exists()).toBe(false)
+  })
+
   function wechatGives() {
     wechat.login = async () => ({ authResult: { openid: WECHAT_USER.openId, code: 'wx-code-1' } })
     wechat.getUserInfo = async () => ({ userInfo: WECHAT_USER })
@@ -293,6 +299,14 @@ describe('login page: one-tap on Android', () => {
     expect(plugin().finishAuthActivity).toHaveBeenCalledTimes(1)
     expect(useFakes().storage.get('token')).toBe('token-3')
     expect(stack()).toEqual(['pages/index/home:4', 'pages/index/home:4'])
+  })
+
+  it('leaves the SMS form alone on a device without the one-tap service', async () => {
+    useFakes().missing.add('onetap')
+    await openOnAndroid('{}')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(plugin().init).not.toHaveBeenCalled()
+    expect(plugin().openLoginAuth).not.toHaveBeenCalled()
   })
 
   it('ends the attempt on a result that is not JSON: nothing sent, the dialog left open', async () => {
