@@ -29,7 +29,7 @@ function ignoreTransportFailure(error: unknown): void {
 /**
  * Every way of logging in on the login page. The first login that succeeds stores "user" and
  * "token" and leads to the home shell; whatever answers after it is dropped. A login by number
- * and code is sent once at a time.
+ * and code is sent once at a time. Replies that come after the page closed are dropped.
  */
 export function useLogin(setPopup: (text: string) => void) {
   const mobile = ref('')
@@ -39,7 +39,10 @@ export function useLogin(setPopup: (text: string) => void) {
   let wechatBusy = false
   let done = false
   let redirectTimer: ReturnType<typeof setTimeout> | undefined
-  onUnmounted(() => clearTimeout(redirectTimer))
+  onUnmounted(() => {
+    done = true
+    clearTimeout(redirectTimer)
+  })
 
   function succeed(data: LoginReply, msg: string, way: Way): void {
     done = true

@@ -358,6 +358,17 @@ describe('login page: one-tap on iOS', () => {
     expect(sentTo(Api.ICheckPhone)).toEqual([])
   })
 
+  it('drops an exchange that answers after the login page closed', async () => {
+    let answer: (value: unknown) => void = () => undefined
+    useFakes().backend.on(Api.ICheckPhone, () => new Promise((resolve) => (answer = resolve)))
+    await openOnIos({ code: 1000, data: { token: 'ios-token' } })
+    navigateBack()
+    answer(envelope(loginData(4), 200, '登录成功'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(useFakes().storage.get('token')).toBe('')
+    expect(stack()).toEqual(['pages/index/home:4'])
+  })
+
   it('sends the token with app "ios", closes the page at once, and opens a new shell on the reply', async () => {
     useFakes().backend.on(Api.ICheckPhone, envelope(loginData(4), 200, '登录成功'))
     await openOnIos({ code: 1000, data: { token: 'ios-token' } })
