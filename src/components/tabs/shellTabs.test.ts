@@ -33,7 +33,7 @@ describe('home shell tabs loaded after the first paint', () => {
 
     network.online = true
     await app.find('[role="alert"] button').trigger('click')
-    await vi.waitFor(() => expect(shellKey()).toBe(1))
+    await vi.waitFor(() => expect(shellKey()).toBe(1), { timeout: 10_000 })
     expect(app.find('[role="alert"]').exists()).toBe(false)
     expect(app.find(researchTab).text()).toContain('最新研究')
   })

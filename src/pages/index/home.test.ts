@@ -10,8 +10,8 @@ import { useFakes } from '../../test/setup'
 import HomePage from './home.vue'
 import { prefetchTabs } from '../../components/tabs/shellTabs'
 
-/** The shell's lazy tabs are loaded once, as after the first paint. */
-beforeAll(() => prefetchTabs())
+/** The shell's lazy parts are loaded once, as after the first paint. */
+beforeAll(() => Promise.all([prefetchTabs(), import('../../components/common/UpdateDialog.vue')]))
 
 const signature = { appkey: 'k', random_str: 'r', signature: 's', timestamp: 1, im_password: 'own-credential' }
 
