@@ -106,6 +106,18 @@ describe('login page: the code button', () => {
     expect([codeButton(app).text(), codeButton(app).attributes('disabled')]).toEqual(['获取验证码', undefined])
   })
 
+  it('frees the code button and the login button when there is no network, and keeps what was typed', async () => {
+    const app = await openLogin()
+    useFakes().backend.offline = true
+    await fill(app, MOBILE, '123456')
+    await codeButton(app).trigger('click')
+    await tapLogin(app)
+    expect(useFakes().toasts.map((shown) => shown.title)).toEqual(['获取数据失败', '获取数据失败'])
+    expect(codeButton(app).text()).toBe('获取验证码')
+    expect(app.get('.login-button').attributes('disabled')).toBeUndefined()
+    expect(app.findAll('.login-input').map((input) => (input.element as HTMLInputElement).value)).toEqual([MOBILE, '123456'])
+  })
+
   it('stops the countdown when the page closes', async () => {
     useFakes().backend.on(Api.ISendsms, envelope(null, 200, '发送成功'))
     const app = await openLogin()
