@@ -4,6 +4,7 @@ import App from './App.vue'
 import { onCreate, onLaunch } from './app'
 import { RequestFailure } from './api/request'
 import { ignoreUnhandledRejections } from './platform/errors'
+import { applyFrameMetrics } from './platform/frame-metrics'
 import { launchScreen } from './platform/launch-screen'
 import { firstPageMounted, listenToSystem, startRouter } from './platform/router'
 import { ENTRY_PAGE, routes } from './routes'
@@ -12,6 +13,7 @@ import './styles/base.css'
 
 onCreate()
 onLaunch()
+applyFrameMetrics()
 
 const isRequestFailure = (reason: unknown) => reason instanceof RequestFailure
 ignoreUnhandledRejections(isRequestFailure)
