@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { logIn, testServer, type TestServer } from '../test/harness'
 import { buildServer } from './app'
-import { APP_CSP } from './headers'
+import { appCsp } from './headers'
 import { loadSettings } from './settings'
 import { Paths } from '../../common/endpoints'
 
@@ -62,10 +62,17 @@ describe('the built app and the pictures', () => {
 
     const page = await server.app.inject({ method: 'GET', url: '/' })
     expect(page.headers['content-type']).toMatch(/^text\/html/)
-    expect(page.headers['content-security-policy']).toBe(APP_CSP)
-    const directives = APP_CSP.split('; ')
-    expect(directives).toContain("script-src 'self'")
-    expect(APP_CSP).not.toContain('unsafe-eval')
+    const policy = String(page.headers['content-security-policy'])
+    expect(policy).toBe(appCsp('http://localhost:80'))
+    const directives = policy.split('; ')
+    expect(directives).toEqual(
+      expect.arrayContaining([
+        "script-src 'self'",
+        "img-src 'self' http://localhost:80 data: blob:",
+        "connect-src 'self' http://localhost:80 ws://localhost:80 blob:",
+      ]),
+    )
+    expect(policy).not.toMatch(/unsafe-eval| https?:(?: |;|$)| wss?:(?: |;|$)/)
 
     const script = await server.app.inject({ method: 'GET', url: '/assets/index-1a2b.js' })
     expect(script.headers['cache-control']).toContain('immutable')
