@@ -98,6 +98,14 @@ export function readLikeRecord(entry: unknown): LikeRecord | null {
   }
 }
 
+/** What a liker without a nickname is shown as. */
+export const UNNAMED_LIKER = '未命名用户'
+
+/** The name a liker is shown by: the nickname, never the account id (`username`). */
+export function likerName(like: LikeRecord): string {
+  return like.user.nickname.trim() || UNNAMED_LIKER
+}
+
 /** Days of use as shown: an empty value is 0. */
 export function daysText(days: unknown): string {
   return textOf(days) || '0'
