@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openPhonePage, useBrowserAndStack, type Stack } from './harness'
+import { loginThroughApi, openPhonePage, useBrowserAndStack, type Stack } from './harness'
 
 const running = useBrowserAndStack()
 
@@ -33,5 +33,50 @@ describe('account in Chromium', () => {
     expect(stored.token).toMatch(/^[0-9a-f]{64}$/)
     expect(JSON.parse(stored.user ?? '{}')).toMatchObject({ userinfo: { nickname: '用户5678', token: stored.token } })
     expect(errors.filter((error) => !error.includes('status of 401'))).toEqual([])
+  })
+
+  it('shows the user\'s counts on the My tab, changes the nickname and the birthday, shows them on coming back, and logs out', async () => {
+    const { page, errors } = await openPhonePage(running.browser, running.stack.url)
+    const login = await loginThroughApi(running.stack, page)
+    const record = (await (await fetch(`${running.stack.url}/api/user/info`, { headers: { token: login.userinfo.token } })).json()) as { data: { userinfo: Record<string, number> } }
+    const { fans_num, follow_num, favorite_num, history_num, diary_likes_num, diary_num } = record.data.userinfo
+    const my = page.locator('[data-tab="4"]')
+    await page.getByRole('button', { name: '我的' }).click()
+    await expect.poll(() => my.locator('.user-name').innerText()).toBe('林晓雨')
+    expect(await my.locator('.count-item').allInnerTexts()).toEqual(
+      [[fans_num, '粉丝'], [follow_num, '关注'], [favorite_num, '收藏'], [history_num, '我的足迹'], [diary_likes_num, '获赞'], [diary_num, '累计日志']].map(([num, label]) => `${String(num)}\n${String(label)}`),
+    )
+    expect(fans_num).toBeGreaterThan(0)
+
+    await my.locator('.user-block').click()
+    const profile = page.locator('[data-route="pages/my/userinfo"]')
+    await expect.poll(() => profile.locator('[data-entry="birthday"] .entry-value').innerText()).toBe('1990-06-18')
+    await profile.locator('[data-entry="nickname"]').click()
+    const editor = page.locator('[data-route="pages/my/setUser"]')
+    await editor.locator('input').fill('晓雨同学')
+    await editor.getByRole('button', { name: '完成' }).click()
+    await expect.poll(() => profile.locator('[data-entry="nickname"] .entry-value').innerText()).toBe('晓雨同学')
+
+    await profile.locator('[data-entry="birthday"]').click()
+    await page.locator('.van-picker-column').first().getByText('1989', { exact: true }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => page.locator('.tool-tip.shown').innerText()).toBe('修改成功')
+    await expect.poll(() => profile.locator('[data-entry="birthday"] .entry-value').innerText()).toBe('1989-06-18')
+
+    await page.goBack()
+    await expect.poll(() => my.locator('.user-name').innerText()).toBe('晓雨同学')
+    await my.locator('.user-block').click()
+    await expect.poll(() => profile.locator('[data-entry="birthday"] .entry-value').innerText()).toBe('1989-06-18')
+    await page.goBack()
+
+    await my.getByRole('button', { name: '设置' }).click()
+    await page.getByRole('button', { name: '退出登录' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => page.locator('.tool-tip.shown').innerText()).toBe('退出成功')
+    await expect.poll(() => page.url()).toMatch(/pages\/index\/home$/)
+    await page.locator('[data-tab="0"]').last().waitFor()
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('user')])).toEqual([null, null])
+    expect((await fetch(`${running.stack.url}/api/user/info`, { headers: { token: login.userinfo.token } })).status).toBe(401)
+    expect(errors).toEqual([])
   })
 })
