@@ -1,10 +1,19 @@
+/** What a share sends: the kind of page of the service's web site. */
+export const ShareKind = {
+  Literature: 1,
+  Journal: 2,
+  DiscountCode: 3,
+  Goods: 4,
+  Article: 5,
+} as const
+
 /** The web pages of the service's site, by share kind. */
 const SHARE_PAGES: Record<string, string> = {
-  '1': 'article.html',
-  '2': 'journal.html',
-  '3': 'share.html',
-  '4': 'goods.html',
-  '5': 'details.html',
+  [ShareKind.Literature]: 'article.html',
+  [ShareKind.Journal]: 'journal.html',
+  [ShareKind.DiscountCode]: 'share.html',
+  [ShareKind.Goods]: 'goods.html',
+  [ShareKind.Article]: 'details.html',
 }
 
 export const DISCOUNT_SHARE_TITLE = '分享的优惠码'
@@ -39,7 +48,7 @@ export interface ShareContent {
 /** What a share of a kind sends: the web page, the title and the description. */
 export function shareContent(shareKey: ShareKey, title = '', desc = ''): ShareContent {
   const key = String(shareKey ?? '')
-  if (key === '3') return { page: SHARE_PAGES['3'] ?? '', title: DISCOUNT_SHARE_TITLE, desc: DISCOUNT_SHARE_DESC }
+  if (key === String(ShareKind.DiscountCode)) return { page: SHARE_PAGES[key] ?? '', title: DISCOUNT_SHARE_TITLE, desc: DISCOUNT_SHARE_DESC }
   return { page: SHARE_PAGES[key] ?? '', title, desc }
 }
 
