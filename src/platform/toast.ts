@@ -1,7 +1,4 @@
-import 'vant/es/style/base.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
-import { showToast } from 'vant/es/toast'
+import './toast.css'
 import { defineService } from './service'
 
 export interface ToastOptions {
@@ -18,14 +15,33 @@ export interface ToastService {
 
 const DEFAULT_DURATION = 1500
 
+let box: HTMLElement | null = null
+let hideTimer: ReturnType<typeof setTimeout> | undefined
+
+/** One live region for every toast, created with the first one; a new toast replaces the one showing. */
+function toastBox(): HTMLElement {
+  if (box?.isConnected) return box
+  box = document.createElement('div')
+  box.className = 'app-toast'
+  box.setAttribute('role', 'status')
+  box.setAttribute('aria-live', 'polite')
+  box.hidden = true
+  document.body.append(box)
+  return box
+}
+
 /**
- * The toast is part of the start-up code, so a notice shows offline too. Text toasts need no icon font;
- * the success icon brings its font on first use.
+ * The toast is part of the start-up code, so a notice shows offline too. It is a few lines of its
+ * own: a library toast would bring its popup, overlay, icon font and locale into the start-up code.
  */
 const browserToast: ToastService = {
   showToast({ title, icon = 'none', duration = DEFAULT_DURATION }) {
-    if (icon === 'success') void import('vant/es/icon/index.css')
-    showToast({ message: title, type: icon === 'success' ? 'success' : 'text', duration, forbidClick: false })
+    const element = toastBox()
+    element.classList.toggle('app-toast-success', icon === 'success')
+    element.textContent = title
+    element.hidden = false
+    clearTimeout(hideTimer)
+    hideTimer = setTimeout(() => (element.hidden = true), duration)
   },
 }
 
