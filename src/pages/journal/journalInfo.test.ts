@@ -109,3 +109,31 @@ describe('journal detail', () => {
     expect(app.find('.journal-card-detail .journal-detail-line').exists()).toBe(false)
   })
 })
+
+describe('journal detail that cannot be shown', () => {
+  it.each([
+    ['a refusal', envelope(null, 0, '日志不存在'), '日志不存在'],
+    ['a journal whose answers are a list', envelope(detail({ question: ['a'] })), '暂无数据'],
+  ])('shows the empty picture with the message after %s and asks for no author list', async (_, reply, message) => {
+    useFakes().backend.on(Api.IDiaryInfo, reply)
+    await mountApp([route('pages/index/home', namedPage('home')), route('pages/journal/journalInfo', JournalInfo)])
+    navigateTo('/pages/journal/journalInfo?id=404')
+    await flushPromises()
+    const page = document.querySelector('[data-route="pages/journal/journalInfo"]')
+    expect(page?.querySelector('.empty-state')?.textContent).toBe(message)
+    expect(page?.querySelector('.share-icon')).toBeNull()
+    expect(useFakes().backend.calls(Api.IDiary)).toEqual([])
+    page?.querySelector<HTMLElement>('.back-arrow-dark')?.click()
+    await flushPromises()
+    expect(pageStack.map((entry) => entry.route)).toEqual(['pages/index/home'])
+  })
+
+  it('shows the author\'s journals that can be read when one of them is malformed', async () => {
+    useFakes().backend.on(Api.IDiary, envelope({ data: [null, detail({ id: 20, images: 'x' }), detail({ id: 21, title: '好的' })] }))
+    useFakes().backend.on(Api.IDiaryInfo, envelope(detail()))
+    await mountApp([route('pages/index/home', namedPage('home')), route('pages/journal/journalInfo', JournalInfo)])
+    navigateTo('/pages/journal/journalInfo?id=12')
+    await flushPromises()
+    expect([...document.querySelectorAll('.journal-card-authorList .journal-title')].map((title) => title.textContent)).toEqual(['好的'])
+  })
+})

@@ -34,3 +34,11 @@ describe('favourites', () => {
     expect(app.text()).toContain('暂无数据')
   })
 })
+
+describe('favourites with malformed entries', () => {
+  it('shows the favourites that can be read', async () => {
+    const good = { table_id: 6, document: { title: '收藏二', keywords: '["衰老"]', create_time: '2027-01-03 09:00:00' } }
+    const app = await openFavourites([null, { table_id: 5, document: null }, { table_id: 7, document: { title: '坏', keywords: { a: 1 } } }, good, { document: good.document }])
+    expect(app.findAll('.literature-title').map((title) => title.text())).toEqual(['收藏二'])
+  })
+})

@@ -77,3 +77,12 @@ describe('history', () => {
     expect(app.find('.history-day').exists()).toBe(false)
   })
 })
+
+describe('history with malformed entries', () => {
+  it('lists the entries that can be read, with no "undefined" for a missing title', async () => {
+    useFakes().backend.on(Api.IHistory, envelope({ data: [null, { id: 40, table: 'diary', table_id: 8 }, { table: 'diary', title: '无id' }, history[0], { id: 41, table_id: {} }] }))
+    const app = await mountApp([route('pages/my/footprint', Footprint)])
+    await flushPromises()
+    expect(app.findAll('.history-label').map((label) => label.text())).toEqual(['【日志】', '【文献】NMN 与睡眠'])
+  })
+})

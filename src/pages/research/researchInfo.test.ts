@@ -105,3 +105,22 @@ describe('literature detail', () => {
     expect(pageStack.at(-1)?.query).toEqual({ id: '3' })
   })
 })
+
+describe('literature detail that cannot be shown', () => {
+  it.each([
+    ['a refusal', envelope(null, 0, '文献不存在'), '文献不存在'],
+    ['a record without id', envelope({ title: '无id' }), '暂无数据'],
+  ])('shows the empty picture with the message after %s, and its back arrow leads back', async (_, reply, message) => {
+    useFakes().backend.on(Api.IDocuInfo, reply)
+    await mountApp([route('pages/index/home', namedPage('home')), route('pages/research/researchInfo', ResearchInfo)])
+    navigateTo('../research/researchInfo?id=404')
+    await flushPromises()
+    const page = document.querySelector('[data-route="pages/research/researchInfo"]')
+    expect(page?.querySelector('.empty-state img')?.getAttribute('src')).toBe('/static/icon/null.png')
+    expect(page?.querySelector('.empty-state')?.textContent).toBe(message)
+    expect(page?.querySelector('.share-icon')).toBeNull()
+    page?.querySelector<HTMLElement>('.back-arrow-dark')?.click()
+    await flushPromises()
+    expect(pageStack.map((entry) => entry.route)).toEqual(['pages/index/home'])
+  })
+})
