@@ -41,7 +41,7 @@ export interface PageCounts {
 }
 
 /** One page of a month feed with its counters; `last_page` is at least 1, so an empty month has one page. */
-export function monthFeedPage<T>(data: T[], counts: PageCounts): Paged<T> & Required<Omit<Paged<T>, 'data'>> {
+export function monthFeedPage<T>(data: T[], counts: PageCounts): Required<Paged<T>> {
   return {
     data,
     month_count: counts.monthCount,
