@@ -45,27 +45,38 @@ const SELECT_WITH_AUTHOR = `
   FROM diaries d JOIN users u ON u.id = d.user_id`
 
 /** A keyword matches a tag by name, or the title or the text as a part. */
-const FILTER = `
-  WHERE (@from = '' OR substr(d.update_time, 1, 10) >= @from)
-    AND (@to = '' OR substr(d.update_time, 1, 10) <= @to)
-    AND (@keyword = ''
-      OR EXISTS (SELECT 1 FROM json_each(d.tags) t WHERE t.value = @keyword)
-      OR d.title LIKE @pattern ESCAPE '\\'
-      OR d.content LIKE @pattern ESCAPE '\\')`
+const KEYWORD_MATCH = `(EXISTS (SELECT 1 FROM json_each(d.tags) t WHERE t.value = @keyword)
+  OR d.title LIKE @pattern ESCAPE '\\'
+  OR d.content LIKE @pattern ESCAPE '\\')`
+
+/**
+ * The WHERE clause of a filter, with only the parts it uses: the day window compares
+ * `update_time` itself, so the time index finds the window and the keyword is read only there.
+ */
+function whereOf(filter: DiaryFilter): { sql: string; params: Record<string, string> } {
+  const parts: string[] = []
+  if (filter.from) parts.push('d.update_time >= @from')
+  if (filter.to) parts.push('d.update_time <= @lastSecond')
+  if (filter.keyword) parts.push(KEYWORD_MATCH)
+  return {
+    sql: parts.length ? `WHERE ${parts.join(' AND ')}` : '',
+    params: { from: filter.from, lastSecond: `${filter.to} 23:59:59`, keyword: filter.keyword, pattern: likePattern(filter.keyword) },
+  }
+}
 
 const ORDER = 'ORDER BY d.update_time DESC, d.id DESC'
 
-const filterParams = (filter: DiaryFilter) => ({ ...filter, pattern: likePattern(filter.keyword) })
-
 export function countDiaries(db: Db, filter: DiaryFilter): number {
-  const row = db.prepare(`SELECT count(*) AS n FROM diaries d ${FILTER}`).get(filterParams(filter)) as { n: number }
+  const where = whereOf(filter)
+  const row = db.prepare(`SELECT count(*) AS n FROM diaries d ${where.sql}`).get(where.params) as { n: number }
   return row.n
 }
 
 export function listDiaries(db: Db, filter: DiaryFilter, viewer: number, limit: number, offset: number): DiaryListRow[] {
+  const where = whereOf(filter)
   return db
-    .prepare(`${SELECT_WITH_AUTHOR} ${FILTER} ${ORDER} LIMIT @limit OFFSET @offset`)
-    .all({ ...filterParams(filter), viewer, limit, offset }) as DiaryListRow[]
+    .prepare(`${SELECT_WITH_AUTHOR} ${where.sql} ${ORDER} LIMIT @limit OFFSET @offset`)
+    .all({ ...where.params, viewer, limit, offset }) as DiaryListRow[]
 }
 
 export function listUserDiaries(db: Db, userId: number, viewer: number): DiaryListRow[] {
