@@ -5,16 +5,14 @@ import { NOT_AN_ENVELOPE, type Envelope } from '../api/envelope'
 import { uploadPicture } from '../api/upload'
 import { media } from '../platform/media'
 import { UploadFailure } from '../platform/upload'
+import { MAX_PHOTOS, PHOTO_LIMIT_TEXT } from '../../common/journalRules'
 
 /** How many pictures one pick of the image chooser may bring. */
 export const PHOTOS_PER_PICK = 3
-/** How many photos the service takes with one journal. */
-export const MAX_PHOTOS = 20
 
-export const PHOTOS_FULL_TEXT = `最多上传${MAX_PHOTOS}张照片`
 /** The notice for a pick that brought more pictures than are taken. */
 export function pickCutText(taken: number): string {
-  const limit = taken < PHOTOS_PER_PICK ? PHOTOS_FULL_TEXT : `每次最多选${PHOTOS_PER_PICK}张照片`
+  const limit = taken < PHOTOS_PER_PICK ? PHOTO_LIMIT_TEXT : `每次最多选${PHOTOS_PER_PICK}张照片`
   return `${limit}，已取前${taken}张`
 }
 export const REFUSED_TEXT = '图片未通过审核'
@@ -102,7 +100,7 @@ export function usePhotoUploads(notify: (text: string) => void) {
 
   async function uploadChange(): Promise<void> {
     const room = MAX_PHOTOS - photoCount.value
-    if (room <= 0) return notify(PHOTOS_FULL_TEXT)
+    if (room <= 0) return notify(PHOTO_LIMIT_TEXT)
     const taken = Math.min(PHOTOS_PER_PICK, room)
     let chosen: string[]
     try {

@@ -11,6 +11,7 @@ import {
   createDosages,
   createQuestionnaire,
 } from '../../common/questionnaire'
+import { CONTENT_LIMIT_TEXT, cutContent } from '../../common/journalRules'
 import { NOTICE_LONG, useNotice } from './useNotice'
 import { usePhotoUploads } from './usePhotoUploads'
 
@@ -23,14 +24,7 @@ export const PUBLISHED_TEXT = '发布成功'
 export const PUBLISH_FAILED_TEXT = '发布失败，请稍后重试'
 /** The shell's key of the shop; the buy offer leads there. */
 export const SHOP_KEY = 3
-/** The longest free text the service takes, in characters. */
-export const MAX_CONTENT_LENGTH = 2000
-export const CONTENT_CUT_TEXT = `使用感受最多${MAX_CONTENT_LENGTH}字，超出的部分未保留`
-
-/** Characters as the service counts them: a pair of UTF-16 surrogates is one. */
-export function contentLength(text: string): number {
-  return Array.from(text).length
-}
+export const CONTENT_CUT_TEXT = `${CONTENT_LIMIT_TEXT}，超出的部分未保留`
 
 interface CheckReply {
   use_days?: number
@@ -59,8 +53,9 @@ export function usePublish() {
   const photos = usePhotoUploads(setPopup)
 
   watch(content, (text) => {
-    if (contentLength(text) <= MAX_CONTENT_LENGTH) return
-    content.value = Array.from(text).slice(0, MAX_CONTENT_LENGTH).join('')
+    const kept = cutContent(text)
+    if (kept === text) return
+    content.value = kept
     setPopup(CONTENT_CUT_TEXT)
   })
 

@@ -5,10 +5,9 @@ import type { Checked } from '../input'
 import { dateTimeText } from '../time'
 import { createDosages, createQuestionnaire } from '../../../common/questionnaire'
 import { Code } from '../../../common/envelope'
+import { CONTENT_LIMIT_TEXT, MAX_CONTENT_LENGTH, MAX_PHOTOS, PHOTO_LIMIT_TEXT, contentLength } from '../../../common/journalRules'
 
 export const NO_PUBLISH_RIGHT = Code.NO_PUBLISH_RIGHT
-export const MAX_CONTENT_LENGTH = 2000
-export const MAX_PHOTOS = 20
 export const PRODUCT_NAME = 'Yelvanto NMN'
 
 /** Only pictures uploaded to this server may be attached, by their served path. */
@@ -53,10 +52,10 @@ export function checkPublish(body: Record<string, unknown>, isOwnUpload: (path: 
   if (typeof dosage !== 'string' || !createDosages().some((choice) => choice.name === dosage)) return { ok: false, msg: '请选择服用次数' }
   const content = body.content ?? ''
   if (typeof content !== 'string') return { ok: false, msg: '使用感受有误' }
-  if (Array.from(content).length > MAX_CONTENT_LENGTH) return { ok: false, msg: `使用感受最多${MAX_CONTENT_LENGTH}字` }
+  if (contentLength(content) > MAX_CONTENT_LENGTH) return { ok: false, msg: CONTENT_LIMIT_TEXT }
   const images = body.images ?? []
   if (!Array.isArray(images)) return { ok: false, msg: '照片有误，请重新上传' }
-  if (images.length > MAX_PHOTOS) return { ok: false, msg: `最多上传${MAX_PHOTOS}张照片` }
+  if (images.length > MAX_PHOTOS) return { ok: false, msg: PHOTO_LIMIT_TEXT }
   const paths = images.map(picturePath)
   if (!paths.every((path): path is string => path !== null)) return { ok: false, msg: '照片有误，请重新上传' }
   if (!paths.every(isOwnUpload)) return { ok: false, msg: '只能发布自己上传的照片，请重新上传' }
