@@ -80,14 +80,16 @@ describe('literature detail', () => {
     expect(text(app, '.tool-tip').classes('shown')).toBe(false)
   })
 
-  it('turns to "已关注" only after the reload says so, whatever the follow reply holds', async () => {
+  it('turns to "已关注" only after the reload says so, whatever the follow reply holds, with one follow per tap while on its way', async () => {
     const app = await openDetail()
     let release: () => void = () => undefined
     useFakes()
       .backend.on(Api.IFollowPeo, () => new Promise((resolve) => (release = () => resolve(envelope(null, 500, '失败')))))
       .on(Api.IDocuInfo, envelope(record({ people: { ...people, is_follow: 1 } })))
     await text(app, '.follow-button').trigger('click')
+    await text(app, '.follow-button').trigger('click')
     await flushPromises()
+    expect(useFakes().backend.calls(Api.IFollowPeo)).toHaveLength(1)
     expect(text(app, '.follow-button').text()).toBe('关注')
     release()
     await flushPromises()
