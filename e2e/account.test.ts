@@ -9,7 +9,7 @@ async function logInOnLoginPage(page: Page, stack: Stack, mobile: string): Promi
   const [number, code] = [page.getByPlaceholder('请输入手机号'), page.getByPlaceholder('请输入验证码')]
   await number.fill(mobile)
   await page.getByRole('button', { name: '获取验证码' }).click()
-  await expect.poll(() => page.locator('.tool-tip.shown').innerText()).toBe('发送成功')
+  await page.locator('.tool-tip.shown', { hasText: '发送成功' }).waitFor()
   expect(await page.locator('.code-button').innerText()).toMatch(/^\d+秒$/)
   const sent = stack.smsCodes.get(mobile)
   if (!sent) throw new Error(`no SMS code was printed for ${mobile}`)
@@ -25,7 +25,7 @@ describe('account in Chromium', () => {
     expect(page.url()).toContain('pages/login/login')
 
     await logInOnLoginPage(page, running.stack, '13912345678')
-    await expect.poll(() => page.locator('.tool-tip.shown').innerText()).toBe('登录成功')
+    await page.locator('.tool-tip.shown', { hasText: '登录成功' }).waitFor()
     await expect.poll(() => page.url()).toMatch(/pages\/index\/home$/)
     await page.locator('[data-tab="0"]').waitFor()
     expect(await page.locator('[data-tab="0"]').last().isVisible()).toBe(true)
