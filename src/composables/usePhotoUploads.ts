@@ -3,7 +3,7 @@ import { Code } from '../../common/envelope'
 import { Api } from '../api/endpoints'
 import { NOT_AN_ENVELOPE, type Envelope } from '../api/envelope'
 import { uploadPicture } from '../api/upload'
-import { media } from '../platform/media'
+import { media, type ChosenImages } from '../platform/media'
 import { UploadFailure } from '../platform/upload'
 import { MAX_PHOTOS, PHOTO_LIMIT_TEXT } from '../../common/journalRules'
 
@@ -16,6 +16,12 @@ export function pickCutText(taken: number): string {
   return `${limit}，已取前${taken}张`
 }
 export const REFUSED_TEXT = '图片未通过审核'
+/** Said on "发布" while a photo is not yet part of the journal. */
+export const NOT_READY_TEXTS = {
+  uploading: '照片上传中，请稍候',
+  retryable: '有照片上传失败，请重试或删除',
+  refused: '有照片未通过审核，请删除',
+} as const
 export const RETRY_TEXTS = {
   network: '网络中断',
   timeout: '上传超时',
@@ -61,7 +67,8 @@ function uploadedUrl(reply: Envelope<unknown>): string {
 /**
  * The photos of a journal being written. Every chosen picture uploads at once and on its own;
  * finished URLs join `imageUrl` in the order their uploads finish. A failed upload stays as a
- * pending entry with its reason: retryable or refused, removable either way.
+ * pending entry with its reason: retryable or refused, removable either way. While any entry is
+ * pending the journal waits, so no chosen photo is left out of it unnoticed.
  */
 export function usePhotoUploads(notify: (text: string) => void) {
   const imageUrl = ref<string[]>([])
@@ -102,15 +109,14 @@ export function usePhotoUploads(notify: (text: string) => void) {
     const room = MAX_PHOTOS - photoCount.value
     if (room <= 0) return notify(PHOTO_LIMIT_TEXT)
     const taken = Math.min(PHOTOS_PER_PICK, room)
-    let chosen: string[]
+    let chosen: ChosenImages
     try {
-      // one more than is taken, so that a pick of too many can be told apart and said
-      chosen = (await media.chooseImage({ count: taken + 1, sourceType: ['album', 'camera'] })).tempFilePaths
+      chosen = await media.chooseImage({ count: taken, sourceType: ['album', 'camera'] })
     } catch {
       return
     }
-    if (chosen.length > taken) notify(pickCutText(taken))
-    for (const filePath of chosen.slice(0, taken)) {
+    if (chosen.overflow > 0) notify(pickCutText(chosen.tempFilePaths.length))
+    for (const filePath of chosen.tempFilePaths) {
       const photo = reactive<PendingPhoto>({ id: nextId++, filePath, progress: 0, state: 'uploading', reason: '' })
       pending.value.push(photo)
       void uploadFile(photo)
@@ -121,5 +127,12 @@ export function usePhotoUploads(notify: (text: string) => void) {
     imageUrl.value.splice(index, 1)
   }
 
-  return { imageUrl, pending, photoCount, uploadChange, uploadFile, delImage, dropPhoto: drop }
+  /** Why the journal cannot be sent with its photos yet, or '' once every photo has uploaded. */
+  function notReadyText(): string {
+    const states = new Set(pending.value.map((photo) => photo.state))
+    const blocking = (['uploading', 'retryable', 'refused'] as const).find((state) => states.has(state))
+    return blocking ? NOT_READY_TEXTS[blocking] : ''
+  }
+
+  return { imageUrl, pending, photoCount, uploadChange, uploadFile, delImage, dropPhoto: drop, notReadyText }
 }

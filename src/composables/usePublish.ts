@@ -105,6 +105,8 @@ export function usePublish() {
       return
     }
     if (publishing.value) return
+    const waiting = photos.notReadyText()
+    if (waiting) return setPopup(waiting)
     publishing.value = true
     try {
       const reply = await request({

@@ -7,8 +7,10 @@ export interface ChooseImageOptions {
 }
 
 export interface ChosenImages {
-  /** local paths usable as picture sources and for uploads */
+  /** local paths usable as picture sources and for uploads, at most `count` */
   tempFilePaths: string[]
+  /** how many more than `count` the user picked, left out; 0 where the chooser itself stops at `count` */
+  overflow: number
 }
 
 export interface MediaService {
@@ -29,7 +31,7 @@ function pickFiles({ count, sourceType }: ChooseImageOptions): Promise<File[]> {
     input.multiple = count > 1
     if (sourceType?.length === 1 && sourceType[0] === 'camera') input.capture = 'environment'
     input.addEventListener('change', () => {
-      const files = Array.from(input.files ?? []).slice(0, count)
+      const files = Array.from(input.files ?? [])
       if (files.length) resolve(files)
       else reject(new Error('cancelled'))
     })
@@ -47,12 +49,16 @@ function loadPicture(src: string): Promise<HTMLImageElement> {
   })
 }
 
-/** Pictures are chosen through a file field and saved as a download, which every browser offers. */
+/**
+ * Pictures are chosen through a file field and saved as a download, which every browser offers.
+ * A file field cannot stop at a count, so the pictures past it are left out and counted.
+ */
 const browserMedia: MediaService = {
   isAvailable: () => true,
   async chooseImage(options) {
     const files = await pickFiles(options)
-    return { tempFilePaths: files.map((file) => URL.createObjectURL(file)) }
+    const kept = files.slice(0, options.count)
+    return { tempFilePaths: kept.map((file) => URL.createObjectURL(file)), overflow: files.length - kept.length }
   },
   async getImageInfo(src) {
     const blob = await (await fetch(src)).blob()

@@ -95,6 +95,7 @@ export function createFakes() {
     shareFails: false,
     openFails: false,
     clipboardFails: false,
+    /** what the user ticks in each coming pick; the chooser keeps the first `count` and counts the rest */
     chosenImages: [] as string[][],
     saved: [] as string[],
     clipboard: [] as string[],
@@ -119,10 +120,10 @@ export function createFakes() {
   })
   swapService(media, {
     isAvailable: available('media'),
-    chooseImage: async () => {
+    chooseImage: async ({ count }) => {
       const next = fakes.chosenImages.shift()
       if (!next) throw new Error('cancelled')
-      return { tempFilePaths: next }
+      return { tempFilePaths: next.slice(0, count), overflow: Math.max(0, next.length - count) }
     },
     getImageInfo: async (src) => ({ path: `local:${src}`, width: 100, height: 100 }),
     saveImageToPhotosAlbum: async (path) => void fakes.saved.push(path),

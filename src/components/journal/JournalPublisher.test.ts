@@ -4,6 +4,7 @@ import { Api } from '../../api/endpoints'
 import { events } from '../../platform/events'
 import { UploadFailure } from '../../platform/upload'
 import { envelope } from '../../test/fakeBackend'
+import type { PendingUpload } from '../../test/fakes'
 import { useFakes } from '../../test/setup'
 import JournalPublisher from './JournalPublisher.vue'
 
@@ -281,6 +282,46 @@ describe('publishing', () => {
     await tap(publisher, '发布')
     expect(published().map((call) => call.params.content)).toEqual(['断网前写的', '断网前写的'])
     expect(notice(publisher)).toBe('发布成功')
+  })
+
+  it('waits for a photo still uploading: "发布" says so and sends nothing; once it is up the journal carries it', async () => {
+    const { backend, chosenImages } = useFakes()
+    backend.on(Api.ISubDiary, envelope(null, 1))
+    chosenImages.push(['a', 'b'])
+    const publisher = await openForm()
+    await tap(publisher, '下一步')
+    await tap(publisher, '上传照片')
+    finishUpload(0, '/u/a.jpg')
+    await tap(publisher, '发布')
+    expect(notice(publisher)).toBe('照片上传中，请稍候')
+    expect(published()).toEqual([])
+    expect(publisher.find('.publish-card').isVisible()).toBe(true)
+    finishUpload(1, '/u/b.jpg')
+    await flushPromises()
+    await tap(publisher, '发布')
+    expect(published().map((call) => call.params.images)).toEqual([['/u/a.jpg', '/u/b.jpg']])
+  })
+
+  it.each([
+    ['dropped on its way', '有照片上传失败，请重试或删除', (upload: PendingUpload) => upload.reject(new UploadFailure('network'))],
+    ['refused', '有照片未通过审核，请删除', (upload: PendingUpload) => upload.resolve({ statusCode: 415, data: JSON.stringify(envelope(null, 415, '只能上传图片')) })],
+  ])('with a photo %s "发布" says "%s" and sends nothing; without it the journal goes', async (_case, text, fail) => {
+    const { backend, chosenImages, uploads } = useFakes()
+    backend.on(Api.ISubDiary, envelope(null, 1))
+    chosenImages.push(['a', 'b'])
+    const publisher = await openForm()
+    await tap(publisher, '下一步')
+    await tap(publisher, '上传照片')
+    finishUpload(0, '/u/a.jpg')
+    fail(uploads[1]!)
+    await flushPromises()
+    await tap(publisher, '发布')
+    expect(notice(publisher)).toBe(text)
+    expect(published()).toEqual([])
+    expect(publisher.find('.publish-card').isVisible()).toBe(true)
+    await publisher.find('.photo:not(.uploaded) .photo-delete').trigger('click')
+    await tap(publisher, '发布')
+    expect(published().map((call) => call.params.images)).toEqual([['/u/a.jpg']])
   })
 
   it('reopens at step 2 with the text after the form was closed there', async () => {
