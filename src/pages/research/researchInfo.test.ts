@@ -126,3 +126,20 @@ describe('literature detail that cannot be shown', () => {
     expect(pageStack.map((entry) => entry.route)).toEqual(['pages/index/home'])
   })
 })
+
+describe('literature detail without a reply', () => {
+  it('says the network failed, offers to try again, and shows the record once a reply comes', async () => {
+    useFakes().backend.offline = true
+    useFakes().backend.on(Api.IDocuInfo, envelope(record()))
+    await mountApp([route('pages/index/home', namedPage('home')), route('pages/research/researchInfo', ResearchInfo)])
+    navigateTo('../research/researchInfo?id=9')
+    await flushPromises()
+    const page = () => document.querySelector('[data-route="pages/research/researchInfo"]')
+    expect(page()?.querySelector('.empty-state')?.textContent).toBe('网络不给力，获取数据失败')
+    useFakes().backend.offline = false
+    page()?.querySelector<HTMLElement>('.no-record-retry')?.click()
+    await flushPromises()
+    expect(page()?.querySelector('.no-record')).toBeNull()
+    expect(page()?.querySelector('.detail-title')?.textContent).toBe(record().title)
+  })
+})
