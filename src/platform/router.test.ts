@@ -160,16 +160,24 @@ describe('a page whose code cannot be loaded', () => {
   const shownRoutes = (app: Awaited<ReturnType<typeof mountApp>>) =>
     app.findAll('.page-frame').filter((frame) => frame.isVisible()).map((frame) => frame.attributes('data-route'))
 
-  it('keeps the current page in view, says so and opens the page on retry', async () => {
+  it.each([
+    ['opened on top', () => navigateTo('../research/readPeople?id=3')],
+    ['replacing the top page', () => {
+      navigateTo('../my/index')
+      redirectTo('../research/readPeople?id=3')
+    }],
+  ])('%s, keeps the page below in view, says so and opens the page on retry', async (_how, open) => {
     log.length = 0
+    const moves: string[] = []
+    swapService(historyBinding, { ...noHistory, back: (delta) => void moves.push(`back ${delta}`) })
     const readPeople = flakyRoute('pages/research/readPeople')
     const app = await mountApp([...table(), readPeople.config])
-    navigateTo('../research/readPeople?id=3')
-    expect(shownRoutes(app)).toEqual(['pages/index/home'])
+    open()
     await flushPromises()
     expect(routesOf()).toEqual(['pages/index/home'])
     expect(shownRoutes(app)).toEqual(['pages/index/home'])
-    expect(log.slice(-2)).toEqual(['home hide', 'home show'])
+    expect(log.at(-1)).toBe('home show')
+    expect(moves).toEqual(['back 1'])
     expect(app.find('[role="alert"]').text()).toContain('页面加载失败，请检查网络后重试')
     readPeople.network.online = true
     await app.find('[role="alert"] button').trigger('click')
@@ -177,6 +185,14 @@ describe('a page whose code cannot be loaded', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/research/readPeople', query: { id: '3' } })
     expect(shownRoutes(app)).toEqual(['pages/research/readPeople'])
     expect(app.find('[role="alert"]').exists()).toBe(false)
+  })
+
+  it('stays on the page it covers while a page loads', async () => {
+    const app = await mountApp(table())
+    navigateTo('../my/index')
+    expect(shownRoutes(app)).toEqual(['pages/index/home'])
+    await flushPromises()
+    expect(shownRoutes(app)).toEqual(['pages/my/index'])
   })
 
   it('opened by its address, gives way to the home shell with the notice', async () => {

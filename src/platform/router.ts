@@ -80,9 +80,6 @@ export interface PageLoadFailure {
 /** Set while the notice of a page that could not be loaded shows; cleared by the next navigation. */
 export const pageLoadFailure = shallowRef<PageLoadFailure | null>(null)
 
-/** Pages whose opening added an entry to the browser's history (a push, a forward move, a typed address). */
-const addedHistory = new WeakSet<PageEntry>()
-
 function createEntry(config: RouteConfig, query: Query): PageEntry {
   const entry: PageEntry = {
     id: nextId++,
@@ -132,9 +129,8 @@ function pageNotLoaded(entry: PageEntry): void {
   stack.splice(at, 1)
   pageLoadFailure.value = { retry: () => navigateTo(url) }
   if (!wasTop) return
+  historyBinding.back(1)
   const uncovered = topPage()
-  if (addedHistory.has(entry)) historyBinding.back(1)
-  else if (uncovered) historyBinding.replace(urlOf(uncovered), stack.length)
   if (uncovered?.component.value) run(uncovered, 'show')
 }
 
@@ -163,7 +159,6 @@ export function navigateTo(url: string): void {
   const covered = topPage()
   run(covered, 'hide')
   const entry = createEntry(config, query)
-  addedHistory.add(entry)
   stack.push(entry)
   historyBinding.push(urlOf(entry), stack.length)
 }
@@ -248,7 +243,6 @@ export function browserMoved(depth: number | null, url: string): void {
   pageLoadFailure.value = null
   run(top, 'hide')
   const entry = createEntry(config, query)
-  addedHistory.add(entry)
   stack.push(entry)
   historyBinding.replace(url, stack.length)
 }
