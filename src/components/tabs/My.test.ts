@@ -118,7 +118,7 @@ describe('My tab', () => {
     await chooseMyTab(app)
     expect(myTab(app).text()).toContain('个人信息加载失败')
     fakes.backend.offline = false
-    await myTab(app).find('.my-retry button').trigger('click')
+    await myTab(app).find('.load-retry button').trigger('click')
     await flushPromises()
     expect(myTab(app).find('.user-name').text()).toBe('林晓雨')
     fakes.backend.on(Api.IUerInfo, envelope(null, 500, '服务繁忙'))

@@ -49,6 +49,18 @@ describe('profile page', () => {
     expect(app.find('.avatar').attributes('src')).toBe('/static/icon/head.png')
   })
 
+  it('offers to read the profile again when the first read gets no reply', async () => {
+    const fakes = useFakes()
+    fakes.backend.offline = true
+    const app = await openProfile()
+    expect(app.find('.load-retry').text()).toContain('个人信息加载失败')
+    expect(app.find('.avatar-row').exists()).toBe(false)
+    fakes.backend.offline = false
+    await app.find('.load-retry button').trigger('click')
+    await flushPromises()
+    expect(row(app, 'nickname')).toBe('林晓雨')
+  })
+
   it('sends gender 2 for "女", shows "修改成功" and reads the profile again', async () => {
     const app = await openProfile()
     await app.find('[data-entry="gender"]').trigger('click')
