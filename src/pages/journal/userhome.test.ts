@@ -111,3 +111,21 @@ describe('a list with a malformed record', () => {
     expect(app.text()).not.toMatch(/undefined|null|NaN|\[object Object\]/)
   })
 })
+
+describe('a user home that cannot be shown', () => {
+  it('shows the reply\'s message with the empty picture and no follow mark for a user that does not exist', async () => {
+    useFakes().backend.on(Api.IDiary, envelope(null, 0, '用户不存在'))
+    const app = await openHome('99999')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(app.find('.home-missing').text()).toBe('用户不存在')
+    expect(app.find('.follow-mark').exists()).toBe(false)
+  })
+
+  it('shows "暂无数据" under the head of a user without journals', async () => {
+    useFakes().backend.on(Api.IDiary, envelope({ data: [], user: profile() }))
+    const app = await openHome('7')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(app.find('.home-name').text()).toBe('小林')
+    expect(app.find('.empty-state').text()).toBe('暂无数据')
+  })
+})

@@ -100,3 +100,16 @@ describe('interpreter page: paging', () => {
     expect(useFakes().backend.calls(Api.ILiterature)).toHaveLength(2)
   })
 })
+
+describe('interpreter page that cannot be shown', () => {
+  it('shows the reply\'s message with the empty picture and asks for no list', async () => {
+    const page = await openPeople(interpreter(), envelope({ data: [] }))
+    useFakes().backend.on(Api.IPeopleInfo, envelope(null, 0, '解读人不存在'))
+    navigateTo('../research/readPeople?id=9999')
+    await flushPromises()
+    const top = document.querySelectorAll('[data-route="pages/research/readPeople"]')
+    expect(top[top.length - 1]?.querySelector('.interpreter-missing')?.textContent).toBe('解读人不存在')
+    expect(useFakes().backend.calls(Api.ILiterature)).toHaveLength(1)
+    expect(page.find('.empty-state').text()).toBe('暂无数据')
+  })
+})
