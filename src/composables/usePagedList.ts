@@ -1,5 +1,6 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import type { EndpointPath } from '../api/endpoints'
+import { noReply } from '../api/noReply'
 import { request } from '../api/request'
 import { asRecord, readPage } from '../models/records'
 import { onReachBottom, usePageScroll } from '../platform/router'
@@ -35,8 +36,8 @@ export function usePagedList<Item>(options: PagedListOptions<Item>) {
   let loading = false
 
   async function fetchPage(pageNumberToAsk: number, ticket: number): Promise<Item[] | null> {
-    const reply = await request<unknown>({ url: options.listApi, data: { ...options.params(), page: pageNumberToAsk } })
-    if (ticket !== generation || reply.code !== 200) return null
+    const reply = await request<unknown>({ url: options.listApi, data: { ...options.params(), page: pageNumberToAsk } }).catch(noReply)
+    if (!reply || ticket !== generation || reply.code !== 200) return null
     const paged = asRecord(reply.data)
     const records = readPage(reply.data, options.read)
     const current = pageNumber(paged?.current_page) ?? pageNumberToAsk
