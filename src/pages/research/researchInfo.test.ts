@@ -136,6 +136,7 @@ describe('literature detail without a reply', () => {
     await flushPromises()
     const page = () => document.querySelector('[data-route="pages/research/researchInfo"]')
     expect(page()?.querySelector('.empty-state')?.textContent).toBe('网络不给力，获取数据失败')
+    expect(page()?.querySelector('.share-icon')).toBeNull()
     useFakes().backend.offline = false
     page()?.querySelector<HTMLElement>('.no-record-retry')?.click()
     await flushPromises()
