@@ -6,10 +6,32 @@ export interface ClipboardService {
   setClipboardData(text: string): Promise<void>
 }
 
-/** The browser grants the clipboard to secure pages only (https or this machine). */
+/**
+ * The older way of copying, for pages the browser does not count as secure (the app opened by a
+ * network address over http), which get no clipboard API. Runs within the tap that asked for it.
+ */
+function copyBySelection(text: string): void {
+  const field = document.createElement('textarea')
+  field.value = text
+  field.readOnly = true
+  field.style.position = 'fixed'
+  field.style.opacity = '0'
+  document.body.append(field)
+  field.select()
+  field.setSelectionRange(0, text.length)
+  const copied = document.execCommand('copy')
+  field.remove()
+  if (!copied) throw new Error('the browser refused to copy')
+}
+
+const hasClipboardApi = () => typeof navigator.clipboard?.writeText === 'function'
+
 const browserClipboard: ClipboardService = {
-  isAvailable: () => typeof navigator.clipboard?.writeText === 'function',
-  setClipboardData: (text) => navigator.clipboard.writeText(text),
+  isAvailable: () => hasClipboardApi() || document.queryCommandSupported?.('copy') === true,
+  async setClipboardData(text) {
+    if (hasClipboardApi()) return navigator.clipboard.writeText(text)
+    copyBySelection(text)
+  },
 }
 
 export const clipboard = defineService<ClipboardService>(browserClipboard)
