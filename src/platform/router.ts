@@ -77,7 +77,7 @@ export interface PageLoadFailure {
   retry(): void
 }
 
-/** Set while the notice of a page that could not be loaded shows; cleared by the next navigation. */
+/** Set while the notice of a page that could not be loaded shows; cleared by the next move through the stack. */
 export const pageLoadFailure = shallowRef<PageLoadFailure | null>(null)
 
 function createEntry(config: RouteConfig, query: Query): PageEntry {
@@ -181,6 +181,7 @@ export function redirectTo(url: string): void {
 function closePages(delta: number): number {
   const count = Math.min(Math.max(1, Math.floor(delta)), stack.length - 1)
   if (count < 1) return 0
+  pageLoadFailure.value = null
   for (const closed of stack.splice(stack.length - count, count).reverse()) {
     if (closed.shown) run(closed, 'hide')
     run(closed, 'unload')
