@@ -8,6 +8,7 @@ describe('app frame in Chromium', () => {
     const { page, errors } = await openPhonePage(running.browser, running.stack.url)
     await page.locator('.tab-bar').waitFor()
     expect(await page.locator('#launch-screen').count()).toBe(0)
+    await loginThroughApi(running.stack, page, '13900139001')
     const shownTab = () => page.locator('[data-tab]:visible').getAttribute('data-tab')
     expect(await shownTab()).toBe('0')
     for (const [name, key] of [['研究', '1'], ['日志', '2'], ['我的', '4'], ['首页', '0']] as const) {
