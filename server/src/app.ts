@@ -3,10 +3,12 @@ import fastifyMultipart from '@fastify/multipart'
 import fastifyWebsocket from '@fastify/websocket'
 import Fastify, { LogController, type FastifyInstance } from 'fastify'
 import { addBodyParsers } from './body-parsers'
+import { addJsonCompression } from './compression'
 import { createSchema } from './db/schema'
 import { openDatabase } from './db/open'
 import type { SmsCodeSink } from './decorations'
 import { addErrorReplies } from './error-replies'
+import { addFairTurns } from './fair-turns'
 import { addSecurityHeaders } from './headers'
 import { ImHub } from './im/hub'
 import { loggerOptions, smsCodeNotice, type LogDestination } from './logging'
@@ -58,7 +60,9 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   app.addHook('preClose', async () => imHub.closeAll())
   app.addHook('onClose', async () => db.close())
 
+  addFairTurns(app)
   addSecurityHeaders(app)
+  addJsonCompression(app)
   addBodyParsers(app)
   addErrorReplies(app)
   void app.register(fastifyMultipart, {

@@ -1,6 +1,7 @@
 import type { Db } from './open'
 import { likePattern } from './like'
 import { switchMark } from './marks'
+import { cachedRead } from './read-cache'
 
 export interface DiaryRow {
   id: number
@@ -38,11 +39,12 @@ export interface DiaryFilter {
   keyword: string
 }
 
-const SELECT_WITH_AUTHOR = `
-  SELECT d.*, u.avatar AS user_avatar, u.nickname AS user_name, u.buy_count AS user_buy_times,
-    (SELECT count(*) FROM diary_likes l WHERE l.diary_id = d.id) AS likes_num,
+const AUTHOR_AND_LIKES = `d.*, u.avatar AS user_avatar, u.nickname AS user_name, u.buy_count AS user_buy_times,
+    (SELECT count(*) FROM diary_likes l WHERE l.diary_id = d.id) AS likes_num`
+const FROM_WITH_AUTHOR = 'FROM diaries d JOIN users u ON u.id = d.user_id'
+const SELECT_WITH_AUTHOR = `SELECT ${AUTHOR_AND_LIKES},
     EXISTS (SELECT 1 FROM diary_likes l WHERE l.diary_id = d.id AND l.user_id = @viewer) AS is_likes
-  FROM diaries d JOIN users u ON u.id = d.user_id`
+  ${FROM_WITH_AUTHOR}`
 
 /** A keyword matches a tag by name, or the title or the text as a part. */
 const KEYWORD_MATCH = `(EXISTS (SELECT 1 FROM json_each(d.tags) t WHERE t.value = @keyword)
@@ -68,15 +70,27 @@ const ORDER = 'ORDER BY d.update_time DESC, d.id DESC'
 
 export function countDiaries(db: Db, filter: DiaryFilter): number {
   const where = whereOf(filter)
-  const row = db.prepare(`SELECT count(*) AS n FROM diaries d ${where.sql}`).get(where.params) as { n: number }
-  return row.n
+  const sql = `SELECT count(*) AS n FROM diaries d ${where.sql}`
+  return cachedRead(db, `${sql} ${JSON.stringify(where.params)}`, () => db.prepare(sql).get(where.params) as { n: number }).n
 }
 
+/** The journals the viewer likes; read once until the next write. */
+function likedBy(db: Db, viewer: number): ReadonlySet<number> {
+  if (!viewer) return new Set()
+  return cachedRead(db, `diary likes of ${viewer}`, () => {
+    const rows = db.prepare('SELECT diary_id FROM diary_likes WHERE user_id = ?').all(viewer) as Array<{ diary_id: number }>
+    return { ids: new Set(rows.map((row) => row.diary_id)) as ReadonlySet<number> }
+  }).ids
+}
+
+/** A page of the feed: the page is read once for every viewer until a write, the viewer's likes each time. */
 export function listDiaries(db: Db, filter: DiaryFilter, viewer: number, limit: number, offset: number): DiaryListRow[] {
   const where = whereOf(filter)
-  return db
-    .prepare(`${SELECT_WITH_AUTHOR} ${where.sql} ${ORDER} LIMIT @limit OFFSET @offset`)
-    .all({ ...where.params, viewer, limit, offset }) as DiaryListRow[]
+  const sql = `SELECT ${AUTHOR_AND_LIKES} ${FROM_WITH_AUTHOR} ${where.sql} ${ORDER} LIMIT @limit OFFSET @offset`
+  const params = { ...where.params, limit, offset }
+  const rows = cachedRead(db, `${sql} ${JSON.stringify(params)}`, () => db.prepare(sql).all(params) as Array<Omit<DiaryListRow, 'is_likes'>>)
+  const liked = likedBy(db, viewer)
+  return rows.map((row) => ({ ...row, is_likes: liked.has(row.id) ? 1 : 0 }))
 }
 
 export function listUserDiaries(db: Db, userId: number, viewer: number): DiaryListRow[] {

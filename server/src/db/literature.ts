@@ -1,6 +1,7 @@
 import type { Db } from './open'
 import { likePattern } from './like'
 import { hasMark, switchMark } from './marks'
+import { cachedRead } from './read-cache'
 
 export interface DocumentRow {
   id: number
@@ -56,15 +57,16 @@ function whereOf(filter: LiteratureFilter): { sql: string; params: unknown[] } {
 
 export function countLiterature(db: Db, filter: LiteratureFilter): number {
   const where = whereOf(filter)
-  return (db.prepare(`SELECT count(*) AS n FROM documents ${where.sql}`).get(...where.params) as { n: number }).n
+  const sql = `SELECT count(*) AS n FROM documents ${where.sql}`
+  return cachedRead(db, `${sql} ${JSON.stringify(where.params)}`, () => db.prepare(sql).get(...where.params) as { n: number }).n
 }
 
-/** One page of the list, newest first. */
-export function literaturePage(db: Db, filter: LiteratureFilter, page: number): DocumentRow[] {
+/** One page of the list, newest first; read once until the next write. */
+export function literaturePage(db: Db, filter: LiteratureFilter, page: number): readonly DocumentRow[] {
   const where = whereOf(filter)
-  return db
-    .prepare(`SELECT * FROM documents ${where.sql} ORDER BY update_time DESC, id DESC LIMIT ? OFFSET ?`)
-    .all(...where.params, LITERATURE_PAGE_SIZE, (page - 1) * LITERATURE_PAGE_SIZE) as DocumentRow[]
+  const sql = `SELECT * FROM documents ${where.sql} ORDER BY update_time DESC, id DESC LIMIT ? OFFSET ?`
+  const params = [...where.params, LITERATURE_PAGE_SIZE, (page - 1) * LITERATURE_PAGE_SIZE]
+  return cachedRead(db, `${sql} ${JSON.stringify(params)}`, () => db.prepare(sql).all(...params) as DocumentRow[])
 }
 
 export function findDocument(db: Db, id: number): DocumentRow | undefined {

@@ -1,6 +1,7 @@
 import { randomDigits, randomReferralCode } from '../codes'
 import { dateTimeText } from '../time'
 import type { Db } from './open'
+import { cachedRead } from './read-cache'
 
 export interface UserRow {
   id: number
@@ -31,8 +32,10 @@ export type NewUser = Partial<Omit<UserRow, 'id' | 'referral_code' | 'username' 
   referral_code?: string
 }
 
+/** The user with `id`; every request with a token asks, so the row is read once until the next write. */
 export function findUserById(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined
+  const found = cachedRead(db, `user ${id}`, () => ({ row: db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined }))
+  return found.row
 }
 
 export function findUserByMobile(db: Db, mobile: string): UserRow | undefined {

@@ -44,11 +44,13 @@ const staticRoutes: FastifyPluginAsync = async (app) => {
     return
   }
 
+  /** The build brings "<file>.br" and "<file>.gz" beside its text files; each request gets the one it accepts, else the plain file. */
   const assetsDir = join(appDist, 'assets')
   await app.register(fastifyStatic, {
     root: appDist,
     prefix: '/',
     decorateReply: false,
+    preCompressed: true,
     cacheControl: false,
     setHeaders: (reply, path) => {
       reply.header('Cache-Control', path.startsWith(assetsDir) ? LONG_CACHE : 'no-cache')

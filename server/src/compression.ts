@@ -1,0 +1,50 @@
+import { promisify } from 'node:util'
+import { brotliCompress, constants, gzip } from 'node:zlib'
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { pickEncoding, type Encoding } from './accept-encoding'
+
+/** Smaller replies go out as they are: compressing them saves less than it costs. */
+export const COMPRESS_FROM_BYTES = 1024
+
+const OFFERED: readonly Encoding[] = ['br', 'gzip']
+const brotli = promisify(brotliCompress)
+const gzipped = promisify(gzip)
+
+/** Quick settings: a reply is compressed on every request, not once at build time. */
+function compress(text: string, encoding: Encoding): Promise<Buffer> {
+  if (encoding === 'gzip') return gzipped(text, { level: 6 })
+  return brotli(text, {
+    params: {
+      [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+      [constants.BROTLI_PARAM_QUALITY]: 4,
+      [constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(text),
+    },
+  })
+}
+
+/** Adds `Accept-Encoding` to the reply's `Vary` unless it is there already. */
+export function varyOnEncoding(reply: FastifyReply): void {
+  const vary = String(reply.getHeader('vary') ?? '')
+  const names = vary.split(',').map((name) => name.trim().toLowerCase())
+  if (names.includes('accept-encoding') || names.includes('*')) return
+  reply.header('Vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding')
+}
+
+/**
+ * JSON replies of `COMPRESS_FROM_BYTES` or more go out brotli- or gzip-compressed when the client
+ * accepts it. The work runs on Node's thread pool, so the event loop serves other requests meanwhile.
+ */
+export function addJsonCompression(app: FastifyInstance): void {
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (typeof payload !== 'string' || reply.hasHeader('content-encoding')) return payload
+    if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return payload
+    if (Buffer.byteLength(payload) < COMPRESS_FROM_BYTES) return payload
+    varyOnEncoding(reply)
+    const encoding = pickEncoding(req.headers['accept-encoding'], OFFERED)
+    if (!encoding) return payload
+    const compressed = await compress(payload, encoding)
+    reply.header('Content-Encoding', encoding)
+    reply.removeHeader('content-length')
+    return compressed
+  })
+}
