@@ -15,13 +15,14 @@ export interface JournalReply {
   user_name?: string
   user_buy_times?: number | string
   days?: number | string | null
+  /** whether the reader follows the author */
+  user_is_follow?: unknown
 }
 
 /** The extra fields of the journal detail. */
 export interface JournalDetailReply extends JournalReply {
   product?: string | null
   dosage?: string | null
-  user_is_follow?: unknown
   /** how many journals the author has published */
   user_diary_num?: number
 }

@@ -51,6 +51,8 @@ const PERSONAL_CALLS: PersonalCall[] = [
   { name: 'IFeedback', method: 'GET', url: `${Paths.IFeedback}?content=%E5%BE%88%E5%A5%BD` },
   { name: 'ISetInvitationCode', method: 'GET', url: `${Paths.ISetInvitationCode}?code=ZW5H2T` },
   { name: 'IDeleteAccount', method: 'POST', url: Paths.IDeleteAccount },
+  { name: 'IDelDocRecord', method: 'GET', url: Paths.IDelDocRecord },
+  { name: 'IDelDiaryRecord', method: 'GET', url: Paths.IDelDiaryRecord },
 ]
 
 describe('token checks', () => {

@@ -15,8 +15,8 @@ function listOf(json: string): string[] {
   }
 }
 
-/** A journal as lists send it: the answers joined with ",", pictures as absolute addresses. */
-export function journalRecord(req: FastifyRequest, row: DiaryListRow): JournalReply {
+/** A journal as lists send it: the answers joined with ",", pictures as absolute addresses, whether the reader follows the author. */
+export function journalRecord(req: FastifyRequest, row: DiaryListRow, viewerId = 0): JournalReply {
   return {
     id: row.id,
     user_id: row.user_id,
@@ -32,16 +32,16 @@ export function journalRecord(req: FastifyRequest, row: DiaryListRow): JournalRe
     user_name: row.user_name,
     user_buy_times: row.user_buy_times,
     days: row.days,
+    user_is_follow: isFollowing(req.server.db, viewerId || undefined, row.user_id) ? 1 : 0,
   }
 }
 
 /** The journal detail: the list record with the product, the dosage, the follow state and the author's journal count. */
 export function journalDetail(req: FastifyRequest, row: DiaryListRow, viewer: UserRow | null): JournalDetailReply {
   return {
-    ...journalRecord(req, row),
+    ...journalRecord(req, row, viewer?.id),
     product: row.product,
     dosage: row.dosage,
-    user_is_follow: isFollowing(req.server.db, viewer?.id, row.user_id) ? 1 : 0,
     user_diary_num: countUserDiaries(req.server.db, row.user_id),
   }
 }

@@ -21,17 +21,6 @@ const SERVED_ELSEWHERE: EndpointKey[] = [
 
 /** Keys of subsystems whose routes are still to come; each entry goes when its route lands. */
 const NOT_YET_BUILT: EndpointKey[] = [
-  // home feed and articles
-  'ICategory',
-  'IPeopleList',
-  'IDocument',
-  'IArticle',
-  'IArticleInfo',
-  // search history
-  'IDocRecord',
-  'IDelDocRecord',
-  'IDiaryRecord',
-  'IDelDiaryRecord',
   // customer-service chat history, texts and emoticons
   'IChatSendMsg',
   'IMsgList',

@@ -1,6 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
 import accountRoutes from './account'
+import articleRoutes from './articles'
 import chatRoutes from './chat'
+import discoveryRoutes from './discovery'
 import feedbackRoutes from './feedback'
 import imRoutes from './im'
 import interpreterRoutes from './interpreters'
@@ -12,6 +14,7 @@ import wechatLoginRoutes from './login-wechat'
 import profileRoutes from './profile'
 import qrcodeRoutes from './qrcode'
 import readingRoutes from './reading'
+import searchRoutes from './search'
 import smsRoutes from './sms'
 import staticRoutes from './static'
 import uploadRoutes from './upload'
@@ -39,5 +42,8 @@ export const routeModules: FastifyPluginAsync[] = [
   profileRoutes,
   accountRoutes,
   feedbackRoutes,
+  discoveryRoutes,
+  articleRoutes,
+  searchRoutes,
   staticRoutes,
 ]

@@ -19,6 +19,7 @@ import { idParam, input, textParam } from '../input'
 import { checkPublish, NO_PUBLISH_RIGHT, PRODUCT_NAME, publishRight, tagsOf, titleFor } from '../journals/publish-rules'
 import { journalDetail, journalRecord, profileRecord } from '../journals/record'
 import { monthFeedPage, monthFeedQuery } from '../month-feed'
+import { recordIfSearch } from '../search-record'
 import { dateTimeText } from '../time'
 import { Paths } from '../../../common/endpoints'
 
@@ -28,7 +29,10 @@ const PUBLISHED = Code.PUBLISHED
 
 /** Journals: the month feed and a user's list, tags, the detail, likes, and publishing. */
 const journalRoutes: FastifyPluginAsync = async (app) => {
-  /** `IDiary`: with `user_id` that user's journals and profile; otherwise one page of the day window and keyword. */
+  /**
+   * `IDiary`: with `user_id` that user's journals and profile; otherwise one page of the day window
+   * and keyword. A word without window is a search and goes into the reader's search words.
+   */
   app.get(Paths.IDiary, async (req) => {
     const viewer = optionalUser(req)
     const viewerId = viewer?.id ?? 0
@@ -37,16 +41,17 @@ const journalRoutes: FastifyPluginAsync = async (app) => {
       const user = userId === null ? undefined : findUserById(app.db, userId)
       if (!user) return fail(FAILED, '用户不存在')
       const rows = listUserDiaries(app.db, user.id, viewerId)
-      return ok({ data: rows.map((row) => journalRecord(req, row)), total: rows.length, user: profileRecord(req, user, viewer) })
+      return ok({ data: rows.map((row) => journalRecord(req, row, viewerId)), total: rows.length, user: profileRecord(req, user, viewer) })
     }
     const query = monthFeedQuery(req)
     if (!query.ok) return fail(FAILED, query.msg)
     const { from, to, page, keyword } = query.value
+    recordIfSearch(req, 'diary', query.value, false)
     const total = countDiaries(app.db, { from, to, keyword })
     const rows = listDiaries(app.db, { from, to, keyword }, viewerId, DIARY_PAGE_SIZE, (page - 1) * DIARY_PAGE_SIZE)
     return ok(
       monthFeedPage(
-        rows.map((row) => journalRecord(req, row)),
+        rows.map((row) => journalRecord(req, row, viewerId)),
         { total, monthCount: keyword ? countDiaries(app.db, { from, to, keyword: '' }) : total, page, perPage: DIARY_PAGE_SIZE },
       ),
     )

@@ -20,12 +20,14 @@ import { FAILED, fail, ok } from '../envelope'
 import { idParam, positiveInt, textParam } from '../input'
 import { monthFeedPage, monthFeedQuery } from '../month-feed'
 import { detailPeopleRecord, literatureDetailRecord, literatureListRecord } from '../research/records'
+import { recordIfSearch } from '../search-record'
 import { Paths } from '../../../common/endpoints'
 
 const literatureRoutes: FastifyPluginAsync = async (app) => {
   /**
    * `ILiterature`: a page of literature, newest first, narrowed by a month window, a keyword
    * (a tag, or a word of the title) and an interpreter. `month_count` counts the window alone.
+   * A word without window or interpreter is a search and goes into the reader's search words.
    */
   app.get(Paths.ILiterature, async (req) => {
     const query = monthFeedQuery(req)
@@ -34,6 +36,7 @@ const literatureRoutes: FastifyPluginAsync = async (app) => {
     const peopleText = textParam(req, 'people_id')
     const peopleId = peopleText ? positiveInt(peopleText) : undefined
     if (peopleId === null) return fail(FAILED, '解读人不存在')
+    recordIfSearch(req, 'document', query.value, peopleId !== undefined)
 
     const filter: LiteratureFilter = { from, to, keyword, peopleId }
     const rows = literaturePage(app.db, filter, page)

@@ -70,5 +70,16 @@ export const TOPICS: Topic[] = [
 /** How each topic is approached in its interpretations. */
 export const ANGLES = ['研究设计与主要结论', '对日常服用的启示', '数据细节与局限', '与既往研究的比较']
 
+/** Headlines of an interpretation, so that neighbouring titles read differently. */
+export const TITLE_FORMS: Array<(topic: Topic, angle: string) => string> = [
+  (topic) => `${topic.subject}：新研究怎么说`,
+  (topic) => `读懂《${topic.origin_source}》上的${topic.subject}研究`,
+  (topic, angle) => `${topic.subject}，${angle}`,
+  (topic) => `${topic.tags[0]}研究新进展：${topic.subject}`,
+  (topic) => `关于${topic.subject}，你需要知道的三件事`,
+  (topic) => `${topic.subject}的证据有多可靠`,
+  (topic, angle) => `从${angle}看${topic.subject}`,
+]
+
 export const FIGURES = ['/seed/research/figure-1.png', '/seed/research/figure-2.png', '/seed/research/figure-3.png', '/seed/research/figure-4.png']
 export const COVERS = ['/seed/research/cover-1.png', '/seed/research/cover-2.png', '/seed/research/cover-3.png', '/seed/research/cover-4.png', '/seed/research/cover-5.png', '/seed/research/cover-6.png']

@@ -2,7 +2,7 @@ import type { Db } from '../db/open'
 import { recordView } from '../db/reading-history'
 import { dateTimeText, DAY_MS } from '../time'
 import { DEMO_MOBILE } from './users'
-import { ANGLES, COVERS, FIGURES, INTERPRETERS, SCHOOLS, TAG_GROUPS, TOPICS, type Topic } from './research-data'
+import { ANGLES, COVERS, FIGURES, INTERPRETERS, SCHOOLS, TAG_GROUPS, TITLE_FORMS, TOPICS, type Topic } from './research-data'
 
 /** Items dated inside the current month: enough for several pages of the feed on any day. */
 export const MONTH_ITEMS = 48
@@ -63,7 +63,7 @@ function seedLiterature(db: Db, now: number, peopleIds: number[]): number[] {
     const bare = at % 7 === 3
     const row = insert.run(
       peopleIds[at % peopleIds.length] ?? null,
-      `${topic.subject}：${angle}`,
+      TITLE_FORMS[at % TITLE_FORMS.length]!(topic, angle),
       topic.finding,
       bare ? '' : topic.origin_title,
       bare ? '' : topic.origin_source,

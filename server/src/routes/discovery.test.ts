@@ -1,0 +1,129 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { getJson, logIn, testServer, type TestServer } from '../../test/harness'
+import { Paths, type EndpointKey } from '../../../common/endpoints'
+import type { ArticleReply, HomeDocumentReply, PeopleCoverReply, SectionReply, SearchWordsReply } from '../../../common/replies/discovery'
+import { FIRST_HOT_WORDS } from '../seed/discovery-data'
+
+interface Page<T> {
+  data: T[]
+  total: number
+}
+
+describe('the Home tab and articles', () => {
+  let server: TestServer
+  beforeAll(() => {
+    server = testServer()
+  })
+  afterAll(() => server.close())
+  const get = <T>(key: EndpointKey, query: Record<string, string> = {}) => getJson<T>(server.app, Paths[key], query).then((reply) => reply.body)
+
+  it('lists sections 1 to 4 with pictures, the buy card with its product, and the interpreters with wide pictures', async () => {
+    const sections = (await get<SectionReply[]>('ICategory')).data
+    expect(sections.map((section) => section.id)).toEqual([1, 2, 3, 4])
+    expect(sections.every((section) => /^http:\/\/.+\/seed\/discovery\/section-\d\.png$/.test(String(section.image)))).toBe(true)
+    expect(sections[0]).toMatchObject({ name: '新人必读', product_id: null })
+    expect(sections[2]?.product_id).toBe(1)
+    const people = (await get<PeopleCoverReply[]>('IPeopleList')).data
+    expect(people.length).toBeGreaterThanOrEqual(3)
+    expect(people.every((entry) => String(entry.cover).includes('/seed/discovery/people-cover-'))).toBe(true)
+  })
+
+  it('lists the newest literature with a date-time, newest first', async () => {
+    const documents = (await get<HomeDocumentReply[]>('IDocument')).data
+    expect(documents.length).toBeGreaterThan(0)
+    const times = documents.map((document) => String(document.create_time))
+    expect([...times].sort().reverse()).toEqual(times)
+    expect(times[0]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  })
+
+  it('pages a category and answers each article; the section ids 2 and 4 have articles, a category without any an empty page', async () => {
+    const newcomers = (await get<Page<ArticleReply>>('IArticle', { category_id: '1' })).data
+    expect(newcomers.data.length).toBeGreaterThanOrEqual(4)
+    expect(newcomers.data.some((article) => article.image === '')).toBe(true)
+    expect(newcomers.data.some((article) => article.content === '')).toBe(true)
+    for (const category of ['2', '4']) expect((await get<Page<ArticleReply>>('IArticle', { id: '', category_id: category })).data.data.length).toBeGreaterThan(0)
+    expect((await get<Page<ArticleReply>>('IArticle', { category_id: '3' })).data).toMatchObject({ data: [], total: 0 })
+    const first = newcomers.data[0]!
+    const info = await get<ArticleReply>('IArticleInfo', { id: String(first.id), category_id: '' })
+    expect(info.data).toMatchObject({ id: first.id, title: first.title })
+    expect(info.data.content).toContain('<h3>')
+    expect((await get('IArticleInfo', { id: '9999' })).msg).toBe('文章不存在')
+    expect((await get('IArticle', { category_id: 'x' })).code).not.toBe(200)
+  })
+})
+
+describe('search words', () => {
+  let server: TestServer
+  let token: string
+  beforeAll(async () => {
+    server = testServer()
+    token = await logIn(server, '13800138000')
+  })
+  afterAll(() => server.close())
+  const get = <T>(key: EndpointKey, query: Record<string, string> = {}, as = token) => getJson<T>(server.app, Paths[key], query, as).then((reply) => reply.body)
+  const history = async (key: 'IDocRecord' | 'IDiaryRecord', as = token) => (await get<SearchWordsReply>(key, {}, as)).data
+
+  it.each([
+    ['IDocRecord', 'document'],
+    ['IDiaryRecord', 'diary'],
+  ] as const)('%s answers a logged-out reader with the hot words and no history', async (key, kind) => {
+    const reply = await get<SearchWordsReply>(key, {}, '')
+    expect(reply.code).toBe(200)
+    expect(reply.data.keywords).toEqual([])
+    expect(reply.data.hot_keywords).toEqual(FIRST_HOT_WORDS[kind].map(([word]) => word))
+  })
+
+  it.each([
+    ['ILiterature', 'document'],
+    ['IDiary', 'diary'],
+  ] as const)('every first hot word of %s finds seed content', async (key, kind) => {
+    const missing: string[] = []
+    for (const [word] of FIRST_HOT_WORDS[kind]) if ((await get<Page<unknown>>(key, { keyword: word }, '')).data.data.length === 0) missing.push(word)
+    expect(missing).toEqual([])
+  })
+
+  it('records plain searches only, newest first, once each, at most ten, and counts them towards the hot words', async () => {
+    const window = { start_date: '2025-3-1', end_date: '2025-3-31' }
+    await get('ILiterature', { ...window, keyword: '衰老' })
+    await get('ILiterature', { keyword: '代谢', people_id: '1' })
+    await get('ILiterature', { keyword: '睡眠', page: '2' })
+    await get('ILiterature', { keyword: '   ' })
+    expect((await history('IDocRecord')).keywords).toEqual([])
+
+    for (const word of ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一']) await get('ILiterature', { keyword: word })
+    await get('ILiterature', { keyword: '三' })
+    const words = await history('IDocRecord')
+    expect(words.keywords).toEqual(['三', '十一', '十', '九', '八', '七', '六', '五', '四', '二'])
+    for (let at = 0; at < 10; at += 1) await get('ILiterature', { keyword: '肌肉' })
+    expect((await history('IDocRecord')).hot_keywords[0]).toBe('肌肉')
+    expect((await history('IDiaryRecord')).keywords).toEqual([])
+    await get('ILiterature', { keyword: '下次' }, '')
+    expect((await history('IDocRecord')).keywords).not.toContain('下次')
+  })
+
+  it('records journal searches apart, and clears each kind alone with 删除成功; clearing needs a login', async () => {
+    await get('IDiary', { keyword: '皮肤' })
+    await get('IDiary', { keyword: '睡眠', start_date: '2025-3-1', end_date: '2025-3-31' })
+    await get('ILiterature', { keyword: 'NAD+' })
+    expect((await history('IDiaryRecord')).keywords).toEqual(['皮肤'])
+    const cleared = await get('IDelDiaryRecord')
+    expect(cleared).toMatchObject({ code: 200, msg: '删除成功' })
+    expect((await history('IDiaryRecord')).keywords).toEqual([])
+    expect((await history('IDocRecord')).keywords).toContain('NAD+')
+    expect((await get('IDelDocRecord', {}, '')).code).toBe(401)
+  })
+
+  it('takes a word with LIKE wildcards as text', async () => {
+    const found: string[] = []
+    for (const word of ['%', '_', '\\']) if ((await get<Page<unknown>>('ILiterature', { keyword: word })).data.data.length > 0) found.push(word)
+    expect(found).toEqual([])
+  })
+
+  it('tells in each journal of the feed whether the reader follows its author', async () => {
+    const feed = (await get<Page<{ user_id: number; user_is_follow: number }>>('IDiary', { keyword: '' })).data.data
+    expect(feed.some((journal) => journal.user_is_follow === 1)).toBe(true)
+    expect(feed.every((journal) => journal.user_is_follow === 0 || journal.user_is_follow === 1)).toBe(true)
+    const anonymous = (await get<Page<{ user_is_follow: number }>>('IDiary', { keyword: '' }, '')).data.data
+    expect(anonymous.every((journal) => journal.user_is_follow === 0)).toBe(true)
+  })
+})

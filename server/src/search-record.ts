@@ -1,0 +1,16 @@
+import type { FastifyRequest } from 'fastify'
+import { optionalUser } from './auth'
+import { recordSearch, type SearchKind } from './db/search-words'
+import type { MonthFeedQuery } from './month-feed'
+
+/**
+ * A feed request is a search when it carries a word and nothing else: no day window (the feeds'
+ * tag chips always send one), no interpreter or author. Only its first page is recorded, so paging
+ * through the results does not count the word again. A logged-out reader's search is not kept.
+ */
+export function recordIfSearch(req: FastifyRequest, kind: SearchKind, query: MonthFeedQuery, narrowed: boolean): void {
+  const keyword = query.keyword.trim()
+  if (!keyword || query.from || query.to || narrowed || query.page !== 1) return
+  const user = optionalUser(req)
+  if (user) recordSearch(req.server.db, user.id, kind, keyword, req.server.now())
+}
