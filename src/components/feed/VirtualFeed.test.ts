@@ -1,0 +1,55 @@
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import ShellTab from '../tabs/ShellTab.vue'
+import { mountApp, route } from '../../test/mountApp'
+import { givePagesAViewport } from '../../test/pageViewport'
+import VirtualFeed from './VirtualFeed.vue'
+
+const ROW_HEIGHT = 100
+const items = Array.from({ length: 200 }, (_, index) => ({ id: index, title: `第${index}条` }))
+const shown = ref(true)
+
+/** A tab of the shell holding a long list, in the page's scroll container as on the home shell. */
+const TabWithList = defineComponent({
+  setup: () => () =>
+    h(ShellTab, { tabKey: 2, shown: shown.value }, () =>
+      h(VirtualFeed<(typeof items)[number]>, { items, itemKey: (item) => item.id, estimateSize: ROW_HEIGHT }, { default: ({ item }: { item: (typeof items)[number] }) => h('p', item.title) }),
+    ),
+})
+
+const renderedRows = (app: VueWrapper) => app.findAll('.virtual-feed-row').map((row) => Number(row.attributes('data-index')))
+
+async function scrollPageTo(app: VueWrapper, top: number) {
+  const body = app.find('.page-body').element as HTMLElement
+  body.scrollTop = top
+  body.dispatchEvent(new Event('scroll'))
+  await flushPromises()
+}
+
+beforeEach(() => {
+  givePagesAViewport(800)
+  shown.value = true
+})
+
+describe('virtual feed in a tab of the home shell', () => {
+  it('renders nothing new while its tab is hidden and another tab scrolls the shared container', async () => {
+    const app = await mountApp([route('pages/index/home', TabWithList)])
+    await scrollPageTo(app, 50 * ROW_HEIGHT)
+    const rowsInView = renderedRows(app)
+    expect(rowsInView).toContain(50)
+
+    shown.value = false
+    await flushPromises()
+    await scrollPageTo(app, 0)
+    await scrollPageTo(app, 150 * ROW_HEIGHT)
+    expect(renderedRows(app)).toEqual(rowsInView)
+
+    await scrollPageTo(app, 50 * ROW_HEIGHT)
+    shown.value = true
+    await flushPromises()
+    expect(renderedRows(app)).toEqual(rowsInView)
+    await scrollPageTo(app, 120 * ROW_HEIGHT)
+    expect(renderedRows(app)).toContain(120)
+  })
+})
