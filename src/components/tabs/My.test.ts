@@ -121,6 +121,7 @@ describe('My tab', () => {
     await myTab(app).find('.load-retry button').trigger('click')
     await flushPromises()
     expect(myTab(app).find('.user-name').text()).toBe('林晓雨')
+    expect(fakes.toasts.map((toast) => toast.title)).toEqual(['获取数据失败'])
     fakes.backend.on(Api.IUerInfo, envelope(null, 500, '服务繁忙'))
     navigateTo('../my/set')
     await flushPromises()
