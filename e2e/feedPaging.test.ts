@@ -18,7 +18,7 @@ describe('the journal feed read fast in Chromium', () => {
           await body.evaluate((element) => element.scrollTo(0, element.scrollHeight))
           return loadedCards(page)
         },
-        { timeout: 30000, intervals: [250] },
+        { timeout: 30000, interval: 250 },
       )
       .toBe(48)
     await body.evaluate((element) => element.scrollTo(0, element.scrollHeight))

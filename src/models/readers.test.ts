@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { readJournal, readJournalDetail, readLikeRecord } from './journal'
+import { readJournal, readJournalDetail, readLikeRecord, readProfile } from './journal'
 import { readFavourite, readHistoryEntry, readInterpreter, readInterpreterLiterature, readLiterature, readLiteratureDetail } from './literature'
 import { countOf, readList, readPage } from './records'
 import { readTag } from './tags'
-import { readProfile } from '../utils/profile'
 
 const journal = { id: 3, user_id: 7, title: '第一周', content: '好', question: '睡得好,精力足', update_time: '2026-09-01 08:00:00', images: ['a.jpg'], likes_num: 2, view_num: 5 }
 const literature = { id: 8, title: 'NMN 与衰老', origin_title: 'NMN and ageing', update_time: '2026-09-02 09:00:00', keywords: '衰老,线粒体', image: '' }
