@@ -1,6 +1,6 @@
 import { config } from '../config'
 import type { ImClient, ImMessage } from '../platform/im'
-import { storage } from '../platform/storage'
+import { storedUserId } from './loginState'
 import { Api } from './endpoints'
 import { request, storedToken } from './request'
 
@@ -23,12 +23,6 @@ let clientUser = ''
 
 function imAddress(): string {
   return `${Api.admin.replace(/^http/i, 'ws')}/im`
-}
-
-function storedUserId(): string {
-  const user = storage.get<{ userinfo?: { id?: number | string } }>('user')
-  const id = typeof user === 'object' && user ? user.userinfo?.id : undefined
-  return id === undefined || id === null ? '' : String(id)
 }
 
 /** Subscribes to incoming IM messages for as long as the caller likes; returns the unsubscribe. */

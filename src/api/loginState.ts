@@ -17,9 +17,9 @@ export function isLoggedIn(): boolean {
   return storedToken() !== ''
 }
 
-/** The id of the logged-in user as text; empty when nobody is logged in. */
+/** The id of the logged-in user as the login reply gave it, as text; empty when nobody is logged in. */
 export function storedUserId(): string {
   const user = storage.get<{ userinfo?: { id?: unknown } }>('user')
   const id = typeof user === 'object' && user ? user.userinfo?.id : undefined
-  return typeof id === 'number' || typeof id === 'string' ? String(id) : ''
+  return isLoggedIn() && (typeof id === 'number' || typeof id === 'string') ? String(id) : ''
 }
