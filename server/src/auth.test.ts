@@ -23,7 +23,6 @@ const picture = () => multipart('file', 'photo.png', png, 'image/png')
 
 const PERSONAL_CALLS: PersonalCall[] = [
   { name: 'IUerInfo', method: 'GET', url: Paths.IUerInfo },
-  { name: 'ILogout', method: 'GET', url: Paths.ILogout },
   { name: 'IChatSignature', method: 'GET', url: Paths.IChatSignature },
   { name: 'IQrcode', method: 'POST', url: Paths.IQrcode, body: json({ string: 'YV8K2M' }) },
   { name: 'IUpload', method: 'POST', url: Paths.IUpload, body: picture },
@@ -103,7 +102,7 @@ describe('token checks', () => {
     expect((await getJson(server.app, Paths.ILogout, {}, phone)).body).toMatchObject({ code: 200 })
 
     expect((await getJson(server.app, Paths.IUerInfo, {}, phone)).status).toBe(401)
-    expect((await getJson(server.app, Paths.ILogout, {}, phone)).status).toBe(401)
+    expect((await getJson(server.app, Paths.ILogout, {}, phone)).body).toMatchObject({ code: 200 })
     expect((await getJson(server.app, Paths.IUerInfo, {}, tablet)).body).toMatchObject({ code: 200 })
   })
 

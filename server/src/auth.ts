@@ -5,7 +5,7 @@ import { fail } from './envelope'
 import { DAY_MS } from './time'
 
 /** The text of the `token` header; empty when the app is logged out. */
-function tokenOf(req: FastifyRequest): string {
+export function tokenOf(req: FastifyRequest): string {
   const header = req.headers.token
   const token = Array.isArray(header) ? header[0] : header
   return token?.trim() ?? ''

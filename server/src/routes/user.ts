@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { personal, currentUser } from '../auth'
+import { currentUser, personal, tokenOf } from '../auth'
 import { revokeToken } from '../db/tokens'
 import { createUser, findUserByMobile } from '../db/users'
 import { FAILED, fail, ok } from '../envelope'
@@ -23,16 +23,21 @@ const userRoutes: FastifyPluginAsync = async (app) => {
     return loginReply(req, user)
   })
 
+  /**
+   * `ILogout`: ends the token the request came with; the user's other devices stay logged in. It is public,
+   * so logging out with a token that has already expired ends quietly instead of opening the login page.
+   */
+  app.get(Paths.ILogout, async (req) => {
+    const token = tokenOf(req)
+    if (token) revokeToken(app.db, token)
+    return ok(null, '退出成功')
+  })
+
   await app.register(
     personal((scope) => {
       /** `IUerInfo` */
       scope.get(Paths.IUerInfo, async (req) => ok({ userinfo: userRecord(req, currentUser(req), req.token ?? '') }))
 
-      /** `ILogout`: ends the token the request came with; the user's other devices stay logged in. */
-      scope.get(Paths.ILogout, async (req) => {
-        if (req.token) revokeToken(app.db, req.token)
-        return ok(null, '退出成功')
-      })
     }),
   )
 }
