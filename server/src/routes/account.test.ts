@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getJson, logIn, multipart, testServer, type TestServer } from '../../test/harness'
 import { projectRoot } from '../settings'
+import { Paths } from '../../../common/endpoints'
 
 const png = readFileSync(join(projectRoot, 'server/seed-pictures/avatars/1.png'))
 const DEMO = '13800138000'
@@ -18,13 +19,13 @@ describe('account', () => {
   afterEach(() => server.close())
 
   const count = (sql: string, ...values: unknown[]) => (server.app.db.prepare(sql).get(...values) as { n: number }).n
-  const setCode = async (token: string, code: string) => (await getJson(server.app, '/api/user/invitationCode', { code }, token)).body
+  const setCode = async (token: string, code: string) => (await getJson(server.app, Paths.ISetInvitationCode, { code }, token)).body
 
   it('records another user’s code once, in any letter case', async () => {
     const token = await logIn(server, NO_REFERRER)
     expect(await setCode(token, 'yv8k2m')).toEqual({ code: 200, msg: '设置成功', data: null })
     expect(await setCode(token, 'WF3N8Q')).toEqual({ code: 0, msg: '推荐人已设置，不能修改', data: null })
-    expect((await getJson<{ userinfo: { invitation_code: string } }>(server.app, '/api/user/info', {}, token)).body.data.userinfo.invitation_code).toBe('YV8K2M')
+    expect((await getJson<{ userinfo: { invitation_code: string } }>(server.app, Paths.IUerInfo, {}, token)).body.data.userinfo.invitation_code).toBe('YV8K2M')
   })
 
   it.each([
@@ -49,16 +50,16 @@ describe('account', () => {
     server.advance(61_000)
     const tablet = await logIn(server, DEMO)
     const body = multipart('file', 'me.png', png, 'image/png')
-    const uploaded = await server.app.inject({ method: 'POST', url: '/api/qiniu/upload', headers: { ...body.headers, token: phone }, payload: body.payload })
+    const uploaded = await server.app.inject({ method: 'POST', url: Paths.IUpload, headers: { ...body.headers, token: phone }, payload: body.payload })
     const picture = join(server.app.settings.uploadDir, new URL(uploaded.json<{ data: { url: string } }>().data.url).pathname.slice('/uploads/'.length))
-    await getJson(server.app, '/api/feedback/publish', { content: '希望增加夜间模式' }, phone)
+    await getJson(server.app, Paths.IFeedback, { content: '希望增加夜间模式' }, phone)
     const userId = count('SELECT id AS n FROM users WHERE mobile = ?', DEMO)
     expect(count('SELECT count(*) AS n FROM diaries WHERE user_id = ?', userId)).toBeGreaterThan(0)
 
-    const reply = await server.app.inject({ method: 'POST', url: '/api/user/delete', headers: { token: phone } })
+    const reply = await server.app.inject({ method: 'POST', url: Paths.IDeleteAccount, headers: { token: phone } })
     expect(reply.json()).toEqual({ code: 200, msg: '账号已注销', data: null })
 
-    for (const token of [phone, tablet]) expect((await getJson(server.app, '/api/user/info', {}, token)).status).toBe(401)
+    for (const token of [phone, tablet]) expect((await getJson(server.app, Paths.IUerInfo, {}, token)).status).toBe(401)
     for (const table of ['tokens', 'diaries', 'diary_likes', 'document_favorites', 'reading_history', 'people_follows', 'feedback', 'issued_uploads', 'messages']) {
       expect(count(`SELECT count(*) AS n FROM ${table} WHERE user_id = ?`, userId)).toBe(0)
     }
@@ -69,7 +70,7 @@ describe('account', () => {
   })
 
   it('answers that the shop is open, without a login', async () => {
-    expect((await getJson(server.app, '/api/index/hasHidden')).body).toEqual({ code: 200, msg: '', data: { problem_has_hidden: 0 } })
+    expect((await getJson(server.app, Paths.IHiddenShop)).body).toEqual({ code: 200, msg: '', data: { problem_has_hidden: 0 } })
   })
 })
 
@@ -88,7 +89,7 @@ describe('IFeedback', () => {
     ['   ', 0, '请填写反馈内容'],
     ['字'.repeat(501), 0, '反馈内容不能超过500个字'],
   ])('%#: %j answers %i %s', async (content, code, msg) => {
-    expect((await getJson(server.app, '/api/feedback/publish', { content }, token)).body).toEqual({ code, msg, data: null })
+    expect((await getJson(server.app, Paths.IFeedback, { content }, token)).body).toEqual({ code, msg, data: null })
     const kept = server.app.db.prepare('SELECT content FROM feedback').all()
     expect(kept).toEqual(code === 200 ? [{ content: content.trim() }] : [])
   })
@@ -104,7 +105,7 @@ describe('counts of the user record', () => {
   it('equal the rows behind them, before and after a like and a follow', async () => {
     const token = await logIn(server, DEMO)
     const other = await logIn(server, NO_REFERRER)
-    const counts = async () => (await getJson<{ userinfo: { fans_num: number; diary_likes_num: number } }>(server.app, '/api/user/info', {}, token)).body.data.userinfo
+    const counts = async () => (await getJson<{ userinfo: { fans_num: number; diary_likes_num: number } }>(server.app, Paths.IUerInfo, {}, token)).body.data.userinfo
     const rows = (sql: string) => (server.app.db.prepare(sql).get() as { n: number }).n
     const before = await counts()
     expect(before).toMatchObject({
@@ -117,8 +118,8 @@ describe('counts of the user record', () => {
     })
     expect(before.fans_num).toBeGreaterThan(0)
     const demoJournal = rows('SELECT d.id AS n FROM diaries d WHERE d.user_id = 1 AND NOT EXISTS (SELECT 1 FROM diary_likes l WHERE l.diary_id = d.id AND l.user_id = 4) LIMIT 1')
-    await getJson(server.app, '/api/diary/likes', { id: String(demoJournal) }, other)
-    await getJson(server.app, '/api/user/follow', { id: '1' }, other)
+    await getJson(server.app, Paths.IDiaryLike, { id: String(demoJournal) }, other)
+    await getJson(server.app, Paths.IUserFollow, { id: '1' }, other)
     expect(await counts()).toMatchObject({ diary_likes_num: before.diary_likes_num + 1, fans_num: before.fans_num + 1 })
   })
 })

@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getJson, logIn, multipart, testServer, type TestServer } from '../../test/harness'
 import { projectRoot } from '../settings'
+import { Paths } from '../../../common/endpoints'
 
 const png = readFileSync(join(projectRoot, 'server/seed-pictures/avatars/1.png'))
 
@@ -23,21 +24,21 @@ describe('IUserCg', () => {
   })
   afterEach(() => server.close())
 
-  const profile = async (as = token) => (await getJson<{ userinfo: Profile }>(server.app, '/api/user/info', {}, as)).body.data.userinfo
+  const profile = async (as = token) => (await getJson<{ userinfo: Profile }>(server.app, Paths.IUerInfo, {}, as)).body.data.userinfo
   const post = (body: object, as = token) =>
-    server.app.inject({ method: 'POST', url: '/api/user/profile', headers: { token: as, 'content-type': 'application/json' }, payload: JSON.stringify(body) })
+    server.app.inject({ method: 'POST', url: Paths.IUserCg, headers: { token: as, 'content-type': 'application/json' }, payload: JSON.stringify(body) })
   const uploadAvatar = async (as = token) => {
     const body = multipart('file', 'me.png', png, 'image/png')
-    const reply = await server.app.inject({ method: 'POST', url: '/api/qiniu/upload', headers: { ...body.headers, token: as }, payload: body.payload })
+    const reply = await server.app.inject({ method: 'POST', url: Paths.IUpload, headers: { ...body.headers, token: as }, payload: body.payload })
     return reply.json<{ data: { url: string } }>().data.url
   }
 
   it('changes only the fields sent and answers the new record', async () => {
     const before = await profile()
-    const { body } = await getJson<{ userinfo: Profile }>(server.app, '/api/user/profile', { nickname: '晓雨', email: '' }, token)
+    const { body } = await getJson<{ userinfo: Profile }>(server.app, Paths.IUserCg, { nickname: '晓雨', email: '' }, token)
     expect(body).toMatchObject({ code: 200, msg: '修改成功', data: { userinfo: { nickname: '晓雨', email: '' } } })
-    await getJson(server.app, '/api/user/profile', { birthday: '1960-02-29' }, token)
-    await getJson(server.app, '/api/user/profile', { gender: '1' }, token)
+    await getJson(server.app, Paths.IUserCg, { birthday: '1960-02-29' }, token)
+    await getJson(server.app, Paths.IUserCg, { gender: '1' }, token)
     expect(await profile()).toMatchObject({ nickname: '晓雨', email: '', birthday: '1960-02-29', gender: 1, avatar: before.avatar })
   })
 
@@ -51,7 +52,7 @@ describe('IUserCg', () => {
     [{}, '没有要修改的资料'],
   ])('refuses %j with "%s" and changes nothing', async (query, msg) => {
     const before = await profile()
-    expect((await getJson(server.app, '/api/user/profile', query, token)).body).toEqual({ code: 0, msg, data: null })
+    expect((await getJson(server.app, Paths.IUserCg, query, token)).body).toEqual({ code: 0, msg, data: null })
     expect(await profile()).toEqual(before)
   })
 
