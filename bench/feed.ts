@@ -1,7 +1,9 @@
 /**
- * Feed benchmark: loads 50 pages of a month feed of the production build in Chromium at 4x CPU
- * slow-down and prints the time to append the 2nd and the 50th page, the element count of the
- * page and the longest frame. Each feed brings its own generated month of 1,000+ records.
+ * Feed benchmark: pages a month feed of the production build to its 50th page in Chromium at 4x
+ * CPU slow-down, driven by touch drags through every row as a reader's finger does, and prints the
+ * time to append the 2nd and the 50th page, the element count of the page, the longest frame, and
+ * the time of a tab tap away from the feed and back with its 500 cards loaded. Each feed brings
+ * its own generated month of 1,000+ records.
  *
  * Run alone with `npx tsx bench/feed.ts` after `npx vite build`; `npm run bench` runs it too.
  */
@@ -9,7 +11,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Page } from 'playwright-core'
+import type { CDPSession, Page } from 'playwright-core'
 import { buildServer } from '../server/src/app'
 import type { Db } from '../server/src/db/open'
 import { dateTimeText } from '../server/src/time'
@@ -31,8 +33,16 @@ export interface FeedUnderTest {
 const PAGES = 50
 const CPU_SLOWDOWN = 4
 const GENERATED_RECORDS = 1000
-/** The feed pages at most once in 2000 ms; wait a little longer between pages. */
-const PAGING_PAUSE_MS = 2200
+const VIEWPORT = { width: 375, height: 812 }
+/** One drag moves the feed by most of a screen, so every row passes through the screen. */
+const DRAG_DISTANCE = 560
+/** px the finger moves a frame: about 1,500 px a second, a reader flicking through a feed */
+const DRAG_STEP = 25
+const FRAME_MS = 16
+/** The feed pages at most once in 2000 ms: a page comes well within this. */
+const PAGE_TIMEOUT_MS = 30_000
+const TAP_SETTLE_MS = 1000
+const HOME_TAB_LABEL = '首页'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -73,6 +83,12 @@ interface PageFigures {
   elements: number
 }
 
+interface FrameFigures {
+  longestGap: number
+  longestLoaf: number
+  loafPage: number
+}
+
 /*
  * The in-page parts are plain script texts: tsx marks functions with a helper of its own,
  * which does not exist inside the browser.
@@ -104,44 +120,94 @@ const STOP_FRAMES = `(() => {
 })()`
 
 /**
- * Scrolls the feed to its end as a reader does (from above the end, frame by frame, as rows near
- * the end are measured) and waits until the next page stands on the screen. The append time runs
- * from the end of the list reply to the first frame after the rows were added.
+ * Starts watching for the next page of the feed: resolves `window.__append` with the time from
+ * the end of the list reply to the first frame after the rows were added, and the element count.
  */
-const appendScript = (tabKey: string, listPath: string, pageNumber: number) => `new Promise((resolve, reject) => {
+const watchAppend = (tabKey: string, listPath: string, pageNumber: number) => `(() => {
   const list = document.querySelector('[data-tab="${tabKey}"] .virtual-feed')
-  const scroller = list && list.closest('.page-body')
-  if (!list || !scroller) return reject(new Error('the feed is not on the screen'))
+  if (!list) throw new Error('the feed is not on the screen')
   const before = list.dataset.count
-  let appended = false
   window.__frames.page = ${pageNumber}
   performance.clearResourceTimings()
-  const timeout = setTimeout(() => reject(new Error('page ${pageNumber} did not arrive')), 20000)
+  window.__appended = null
   const watcher = new MutationObserver(() => {
     if (list.dataset.count === before) return
-    appended = true
     watcher.disconnect()
     requestAnimationFrame(() => setTimeout(() => {
-      clearTimeout(timeout)
       const shown = performance.now()
       const reply = performance.getEntriesByType('resource')
         .filter((entry) => entry.name.includes('${listPath}?') && new URL(entry.name).searchParams.get('page') === '${pageNumber}')
         .at(-1)
-      resolve({ appendMs: reply ? shown - reply.responseEnd : NaN, elements: document.querySelectorAll('*').length })
+      window.__appended = { appendMs: reply ? shown - reply.responseEnd : NaN, elements: document.querySelectorAll('*').length }
     }, 0))
   })
   watcher.observe(list, { attributes: true, attributeFilter: ['data-count'] })
-  scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 400
-  const reachEnd = () => {
-    if (appended) return
-    scroller.scrollTop = scroller.scrollHeight
-    requestAnimationFrame(reachEnd)
-  }
-  requestAnimationFrame(reachEnd)
-})`
+})()`
 
-async function appendPage(page: Page, feed: FeedUnderTest, pageNumber: number): Promise<PageFigures> {
-  return page.evaluate<PageFigures>(appendScript(feed.tabKey, feed.listPath, pageNumber))
+/** A finger drag up the middle of the screen, one move a frame: the feed scrolls by about `distance` px, every row passing under the finger. */
+async function dragUp(page: Page, cdp: CDPSession, distance: number): Promise<void> {
+  const x = VIEWPORT.width / 2
+  const from = Math.round(VIEWPORT.height * 0.75)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+  for (let moved = DRAG_STEP; moved <= distance; moved += DRAG_STEP) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - moved }] })
+    await page.waitForTimeout(FRAME_MS)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** Drags the feed up until its next page stands on the screen. */
+async function appendPage(page: Page, cdp: CDPSession, feed: FeedUnderTest, pageNumber: number): Promise<PageFigures> {
+  await page.evaluate(watchAppend(feed.tabKey, feed.listPath, pageNumber))
+  const deadline = Date.now() + PAGE_TIMEOUT_MS
+  for (;;) {
+    const appended = await page.evaluate<PageFigures | null>('window.__appended')
+    if (appended) return appended
+    if (Date.now() > deadline) throw new Error(`page ${pageNumber} of the ${feed.name} did not arrive`)
+    await dragUp(page, cdp, DRAG_DISTANCE)
+  }
+}
+
+/** Measures the interaction of one tap with the Event Timing API: from the touch to the next frame shown. */
+const WATCH_TAP = `(() => {
+  window.__tap = { longest: 0 }
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId) window.__tap.longest = Math.max(window.__tap.longest, entry.duration)
+    }
+  }).observe({ type: 'event', durationThreshold: 16 })
+})()`
+
+async function tapTab(page: Page, cdp: CDPSession, label: string): Promise<number> {
+  const box = await page.getByRole('button', { name: label, exact: true }).boundingBox()
+  if (!box) throw new Error(`the tab ${label} is not on the screen`)
+  await page.evaluate(WATCH_TAP)
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await page.waitForTimeout(TAP_SETTLE_MS)
+  return page.evaluate<number>('window.__tap.longest')
+}
+
+const format = (ms: number) => `${ms.toFixed(1)} ms`
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN
+}
+
+function printFigures(feed: FeedUnderTest, figures: PageFigures[], frames: FrameFigures, taps: { away: number; back: number; cards: number }): void {
+  const second = figures[0]
+  const last = figures.at(-1)
+  if (!second || !last) throw new Error('no page was appended')
+  const early = median(figures.slice(0, 5).map((entry) => entry.appendMs))
+  const late = median(figures.slice(-5).map((entry) => entry.appendMs))
+  console.log(`\n${feed.name}, ${PAGES} pages driven by touch drags at ${CPU_SLOWDOWN}x CPU slow-down`)
+  console.log(`append page 2       ${format(second.appendMs).padStart(10)}   (median of pages 2-6: ${format(early)})`)
+  console.log(`append page ${PAGES}      ${format(last.appendMs).padStart(10)}   (median of pages ${PAGES - 4}-${PAGES}: ${format(late)}; ${(late / early).toFixed(2)}x of the early median; aim: at most 1.2x)`)
+  console.log(`elements            ${String(second.elements).padStart(10)} after page 2, ${last.elements} after page ${PAGES}`)
+  console.log(`longest frame       ${format(frames.longestLoaf || frames.longestGap).padStart(10)}   (aim: under 100 ms; while page ${frames.loafPage} loaded; longest gap between frames ${format(frames.longestGap)})`)
+  console.log(`tab tap, ${taps.cards} cards ${format(Math.max(taps.away, taps.back)).padStart(10)}   (aim: at most 100 ms; to "首页" ${format(taps.away)}, back ${format(taps.back)})`)
 }
 
 async function measureFeed(feed: FeedUnderTest, appDist: string): Promise<void> {
@@ -154,32 +220,19 @@ async function measureFeed(feed: FeedUnderTest, appDist: string): Promise<void> 
   try {
     if (!address || typeof address === 'string') throw new Error('the server has no port')
     const { page, errors } = await openPhonePage(browser, `http://127.0.0.1:${address.port}`)
+    await page.setViewportSize(VIEWPORT)
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.getByRole('button', { name: feed.tabLabel }).click()
+    await page.getByRole('button', { name: feed.tabLabel, exact: true }).click()
     await page.locator(`[data-tab="${feed.tabKey}"] .virtual-feed-row`).first().waitFor()
     await page.evaluate(WATCH_FRAMES)
     const figures: PageFigures[] = []
-    for (let pageNumber = 2; pageNumber <= PAGES; pageNumber += 1) {
-      figures.push(await appendPage(page, feed, pageNumber))
-      await page.waitForTimeout(PAGING_PAUSE_MS)
-    }
-    const frames = await page.evaluate<{ longestGap: number; longestLoaf: number; loafPage: number }>(STOP_FRAMES)
-    const second = figures[0]
-    const last = figures.at(-1)
-    if (!second || !last) throw new Error('no page was appended')
-    const median = (list: PageFigures[]) => {
-      const sorted = list.map((entry) => entry.appendMs).sort((a, b) => a - b)
-      return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN
-    }
-    const early = median(figures.slice(0, 5))
-    const late = median(figures.slice(-5))
-    const format = (ms: number) => `${ms.toFixed(1)} ms`
-    console.log(`\n${feed.name}, ${PAGES} pages at ${CPU_SLOWDOWN}x CPU slow-down`)
-    console.log(`append page 2       ${format(second.appendMs).padStart(10)}   (median of pages 2-6: ${format(early)})`)
-    console.log(`append page ${PAGES}      ${format(last.appendMs).padStart(10)}   (median of pages ${PAGES - 4}-${PAGES}: ${format(late)}; ${(late / early).toFixed(2)}x of the early median; aim: at most 1.2x)`)
-    console.log(`elements            ${String(second.elements).padStart(10)} after page 2, ${last.elements} after page ${PAGES}`)
-    console.log(`longest frame       ${format(frames.longestLoaf || frames.longestGap).padStart(10)}   (aim: at most 100 ms; while page ${frames.loafPage} loaded; longest gap between frames ${format(frames.longestGap)})`)
+    for (let pageNumber = 2; pageNumber <= PAGES; pageNumber += 1) figures.push(await appendPage(page, cdp, feed, pageNumber))
+    const frames = await page.evaluate<FrameFigures>(STOP_FRAMES)
+    const cards = Number(await page.locator(`[data-tab="${feed.tabKey}"] .virtual-feed`).getAttribute('data-count'))
+    const away = await tapTab(page, cdp, HOME_TAB_LABEL)
+    const back = await tapTab(page, cdp, feed.tabLabel)
+    printFigures(feed, figures, frames, { away, back, cards })
     if (errors.length) console.log(`page errors: ${errors.join(' | ')}`)
   } finally {
     await browser.close()
