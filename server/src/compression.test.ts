@@ -24,12 +24,14 @@ describe('JSON replies', () => {
   ])('above the threshold come compressed when asked (%s)', async (acceptEncoding, encoding, decompress) => {
     const plain = await get(FEED_PAGE)
     expect(plain.rawPayload.length).toBeGreaterThanOrEqual(COMPRESS_FROM_BYTES)
-    const reply = await get(FEED_PAGE, acceptEncoding)
-    expect(reply.headers['content-encoding']).toBe(encoding)
-    expect(reply.headers['content-type']).toMatch(/^application\/json/)
-    expect(String(reply.headers.vary)).toMatch(/accept-encoding/i)
-    expect(reply.rawPayload.length).toBeLessThan(plain.rawPayload.length)
-    expect(JSON.parse(decompress(reply.rawPayload).toString('utf8'))).toEqual(plain.json())
+    // the second time the same reply is sent from what was compressed the first time
+    for (const reply of [await get(FEED_PAGE, acceptEncoding), await get(FEED_PAGE, acceptEncoding)]) {
+      expect(reply.headers['content-encoding']).toBe(encoding)
+      expect(reply.headers['content-type']).toMatch(/^application\/json/)
+      expect(String(reply.headers.vary)).toMatch(/accept-encoding/i)
+      expect(reply.rawPayload.length).toBeLessThan(plain.rawPayload.length)
+      expect(JSON.parse(decompress(reply.rawPayload).toString('utf8'))).toEqual(plain.json())
+    }
   })
 
   it.each([

@@ -22,6 +22,24 @@ function compress(text: string, encoding: Encoding): Promise<Buffer> {
   })
 }
 
+/** Replies sent lately, by their exact text: the same feed page asked again is not compressed again. */
+class RecentlyCompressed {
+  private static readonly ENTRIES = 256
+  private readonly byEncoding = new Map<Encoding, Map<string, Buffer>>()
+
+  get(encoding: Encoding, text: string): Buffer | undefined {
+    return this.byEncoding.get(encoding)?.get(text)
+  }
+
+  keep(encoding: Encoding, text: string, compressed: Buffer): Buffer {
+    let kept = this.byEncoding.get(encoding)
+    if (!kept) this.byEncoding.set(encoding, (kept = new Map()))
+    if (kept.size >= RecentlyCompressed.ENTRIES) kept.delete(kept.keys().next().value as string)
+    kept.set(text, compressed)
+    return compressed
+  }
+}
+
 /** Adds `Accept-Encoding` to the reply's `Vary` unless it is there already. */
 export function varyOnEncoding(reply: FastifyReply): void {
   const vary = String(reply.getHeader('vary') ?? '')
@@ -32,9 +50,11 @@ export function varyOnEncoding(reply: FastifyReply): void {
 
 /**
  * JSON replies of `COMPRESS_FROM_BYTES` or more go out brotli- or gzip-compressed when the client
- * accepts it. The work runs on Node's thread pool, so the event loop serves other requests meanwhile.
+ * accepts it. The work runs on Node's thread pool, so the event loop serves other requests meanwhile,
+ * and a reply whose text was sent lately reuses its compressed bytes.
  */
 export function addJsonCompression(app: FastifyInstance): void {
+  const recent = new RecentlyCompressed()
   app.addHook('onSend', async (req, reply, payload) => {
     if (typeof payload !== 'string' || reply.hasHeader('content-encoding')) return payload
     if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return payload
@@ -42,7 +62,7 @@ export function addJsonCompression(app: FastifyInstance): void {
     varyOnEncoding(reply)
     const encoding = pickEncoding(req.headers['accept-encoding'], OFFERED)
     if (!encoding) return payload
-    const compressed = await compress(payload, encoding)
+    const compressed = recent.get(encoding, payload) ?? recent.keep(encoding, payload, await compress(payload, encoding))
     reply.header('Content-Encoding', encoding)
     reply.removeHeader('content-length')
     return compressed

@@ -1,6 +1,6 @@
 import type { Db } from './open'
 import { likePattern } from './like'
-import { switchMark } from './marks'
+import { markedBy, switchMark } from './marks'
 import { cachedRead } from './read-cache'
 
 export interface DiaryRow {
@@ -74,22 +74,13 @@ export function countDiaries(db: Db, filter: DiaryFilter): number {
   return cachedRead(db, `${sql} ${JSON.stringify(where.params)}`, () => db.prepare(sql).get(where.params) as { n: number }).n
 }
 
-/** The journals the viewer likes; read once until the next write. */
-function likedBy(db: Db, viewer: number): ReadonlySet<number> {
-  if (!viewer) return new Set()
-  return cachedRead(db, `diary likes of ${viewer}`, () => {
-    const rows = db.prepare('SELECT diary_id FROM diary_likes WHERE user_id = ?').all(viewer) as Array<{ diary_id: number }>
-    return { ids: new Set(rows.map((row) => row.diary_id)) as ReadonlySet<number> }
-  }).ids
-}
-
 /** A page of the feed: the page is read once for every viewer until a write, the viewer's likes each time. */
 export function listDiaries(db: Db, filter: DiaryFilter, viewer: number, limit: number, offset: number): DiaryListRow[] {
   const where = whereOf(filter)
   const sql = `SELECT ${AUTHOR_AND_LIKES} ${FROM_WITH_AUTHOR} ${where.sql} ${ORDER} LIMIT @limit OFFSET @offset`
   const params = { ...where.params, limit, offset }
   const rows = cachedRead(db, `${sql} ${JSON.stringify(params)}`, () => db.prepare(sql).all(params) as Array<Omit<DiaryListRow, 'is_likes'>>)
-  const liked = likedBy(db, viewer)
+  const liked: ReadonlySet<number> = viewer ? markedBy(db, 'diary_likes', viewer) : new Set()
   return rows.map((row) => ({ ...row, is_likes: liked.has(row.id) ? 1 : 0 }))
 }
 

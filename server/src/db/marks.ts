@@ -1,5 +1,6 @@
 import { dateTimeText } from '../time'
 import type { Db } from './open'
+import { cachedRead } from './read-cache'
 
 /**
  * A user's mark on something — a like, a favourite, a follow — is one row in its table while it is
@@ -15,9 +16,16 @@ const MARK_TARGET = {
 
 export type MarkTable = keyof typeof MARK_TARGET
 
+/** What the user marked in `table`; lists ask for every row, so the set is read once until the next write. */
+export function markedBy(db: Db, table: MarkTable, userId: number): ReadonlySet<number> {
+  return cachedRead(db, `${table} of ${userId}`, () => {
+    const rows = db.prepare(`SELECT ${MARK_TARGET[table]} AS target FROM ${table} WHERE user_id = ?`).all(userId) as Array<{ target: number }>
+    return { targets: new Set(rows.map((row) => row.target)) as ReadonlySet<number> }
+  }).targets
+}
+
 export function hasMark(db: Db, table: MarkTable, userId: number | undefined, targetId: number): boolean {
-  if (userId === undefined) return false
-  return !!db.prepare(`SELECT 1 FROM ${table} WHERE user_id = ? AND ${MARK_TARGET[table]} = ?`).get(userId, targetId)
+  return userId !== undefined && markedBy(db, table, userId).has(targetId)
 }
 
 /**

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Db } from './open'
+import { cachedRead } from './read-cache'
 
 /** Tokens are stored only as their SHA-256, so the database alone cannot log anyone in. */
 function tokenHash(token: string): string {
@@ -14,10 +15,12 @@ export function issueToken(db: Db, userId: number, now: number): string {
 
 /** The owner of a token issued after `issuedAfter` (ms); an older token counts as none. */
 export function userIdForToken(db: Db, token: string, issuedAfter: number): number | undefined {
-  const row = db.prepare('SELECT user_id FROM tokens WHERE token_hash = ? AND created_at > ?').get(tokenHash(token), issuedAfter) as
-    | { user_id: number }
-    | undefined
-  return row?.user_id
+  const hash = tokenHash(token)
+  // every request with a token asks: the row is read once until the next write
+  const { row } = cachedRead(db, `token ${hash}`, () => ({
+    row: db.prepare('SELECT user_id, created_at FROM tokens WHERE token_hash = ?').get(hash) as { user_id: number; created_at: number } | undefined,
+  }))
+  return row && row.created_at > issuedAfter ? row.user_id : undefined
 }
 
 export function revokeToken(db: Db, token: string): void {
