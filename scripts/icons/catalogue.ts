@@ -2,6 +2,7 @@
 import { backdropPictures } from './backdrops'
 import { badgePictures } from './badge-icons'
 import { brandPictures } from './brand-marks'
+import { discoveryPictures } from './discovery-icons'
 import { illustrationPictures } from './illustrations'
 import { journalPictures } from './journal-icons'
 import { lineIconPictures } from './line-icons'
@@ -17,6 +18,7 @@ export function allPictures(): Picture[] {
     ...illustrationPictures(),
     ...brandPictures(),
     ...backdropPictures(),
+    ...discoveryPictures(),
   ]
   const seen = new Set<string>()
   for (const { file } of pictures) {
