@@ -6,13 +6,22 @@ import type { UserRow } from '../db/users'
 import { absoluteUrl } from '../origin'
 import type { JournalDetailReply, JournalReply, ReceivedLikeReply, UserHomeReply } from '../../../common/replies/journal'
 
-function listOf(json: string): string[] {
+/** Lists read lately, by their JSON text: the same feed page is asked for again and again. */
+const readLists = new Map<string, readonly string[]>()
+const READ_LISTS_KEPT = 2048
+
+function listOf(json: string): readonly string[] {
+  let list = readLists.get(json)
+  if (list) return list
   try {
     const value: unknown = JSON.parse(json)
-    return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : []
+    list = Object.freeze(Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [])
   } catch {
-    return []
+    list = Object.freeze([])
   }
+  if (readLists.size >= READ_LISTS_KEPT) readLists.clear()
+  readLists.set(json, list)
+  return list
 }
 
 /** A journal as lists send it: the answers joined with ",", pictures as absolute addresses, whether the reader follows the author. */
