@@ -64,7 +64,7 @@ describe('Home tab', () => {
       ['lazy', 'auto'],
     ])
     expect(pictures.every((picture) => picture.width && picture.height)).toBe(true)
-    expect(home.findAll('.people-cover').map((cover) => cover.attributes('src'))).toEqual(['/c8.png'])
+    expect(home.findAll('.people-cover img').map((cover) => cover.attributes('src'))).toEqual(['/c8.png'])
     expect(home.findAll('.document-date').map((date) => date.text())).toEqual(['发布时间：2026-12-03', '发布时间：2026-12-01'])
     expect(home.findAll('.document-card').map((card) => card.find('.document-picture').exists())).toEqual([true, false])
     expect(home.text()).toContain('查看详情＞')

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Api } from '../../api/endpoints'
-import { navigateTo, pageStack, reachedBottom } from '../../platform/router'
+import { navigateBack, navigateTo, pageStack, reachedBottom } from '../../platform/router'
 import { envelope } from '../../test/fakeBackend'
 import { mountApp, namedPage, route } from '../../test/mountApp'
 import { givePagesAViewport } from '../../test/pageViewport'
@@ -48,6 +48,19 @@ describe('search page', () => {
     expect(useFakes().backend.calls(Api.ILiterature).map(({ params }) => params)).toEqual([{ keyword: word, page: '1' }])
     expect(topPage(app).text()).toContain('抱歉未找到相关结果')
     expect(topPage(app).find('.navigation-title').text()).toBe(word)
+  })
+
+  it('shows the word just searched in the history on coming back from the results', async () => {
+    const { backend } = useFakes()
+    backend.on(Api.IDocRecord, words(['睡眠'], [])).on(Api.ILiterature, envelope({ data: [], current_page: 1, last_page: 1 }))
+    const app = await open('../search/search?searchType=1')
+    await topPage(app).find('.keyword-chip').trigger('click')
+    await flushPromises()
+    backend.on(Api.IDocRecord, words(['睡眠'], ['睡眠']))
+    navigateBack()
+    await flushPromises()
+    expect(backend.calls(Api.IDocRecord)).toHaveLength(2)
+    expect(topPage(app).text()).toContain('历史搜索')
   })
 
   it('clears the history once while its request is on its way, says 删除成功 and reads the words again 50 ms later', async () => {
