@@ -22,7 +22,7 @@ const documents = [
   { id: 22, title: '无图', description: '', image: '', create_time: '2026-12-01 10:00:00' },
 ]
 
-async function openHome({ loggedIn = false, offline = false } = {}) {
+async function openHome({ loggedIn = false, offline = false, holdSections }: { loggedIn?: boolean; offline?: boolean; holdSections?: (release: (reply: unknown) => void) => void } = {}) {
   const { backend, storage } = useFakes()
   if (loggedIn) {
     storage.set('token', 't')
@@ -34,6 +34,7 @@ async function openHome({ loggedIn = false, offline = false } = {}) {
     .on(Api.IDocument, envelope(documents))
     .on(Api.IVersionUpdate, envelope(null))
     .on(Api.IChatSignature, envelope({ appkey: 'k', random_str: 'r', signature: 's', timestamp: 1, im_password: 'p' }))
+  if (holdSections) backend.on(Api.ICategory, () => new Promise((resolve) => holdSections(resolve)))
   if (offline) for (const url of [Api.ICategory, Api.IPeopleList, Api.IDocument]) backend.on(url, () => Promise.reject(new Error('network down')))
   const app = await mountApp([
     route('pages/index/home', HomePage),
@@ -101,6 +102,15 @@ describe('Home tab', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect([backend.calls(Api.ICategory), backend.calls(Api.IPeopleList), backend.calls(Api.IDocument)].map((calls) => calls.length)).toEqual([1, 1, 2])
     expect(home.findAll('.document-card')).toHaveLength(2)
+  })
+
+  it('shows the blocks top down, so a list that came first is not pushed down by the sections', async () => {
+    let answer: (value: unknown) => void = () => {}
+    const { home } = await openHome({ holdSections: (release) => (answer = release) })
+    expect(home.findAll('.document-card')).toHaveLength(0)
+    answer(envelope(sections))
+    await flushPromises()
+    expect([home.findAll('.section-card').length, home.findAll('.people-cover').length, home.findAll('.document-card').length]).toEqual([3, 1, 2])
   })
 
   it('says so when nothing came and no reply came, and loads again on request', async () => {
