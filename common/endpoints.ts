@@ -86,6 +86,12 @@ export const Paths = {
   IVersionUpdate: '/api/version/update',
   /** deletes the logged-in user's account and personal data */
   IDeleteAccount: '/api/user/delete',
+  /** reports a journal, an answer or a user for review */
+  IReport: '/api/report/submit',
+  /** blocks or unblocks a user (a switch, like following) */
+  IBlockUser: '/api/user/block',
+  /** the users the logged-in user has blocked */
+  IBlockList: '/api/user/blockList',
 } as const
 
 export type EndpointKey = keyof typeof Paths

@@ -52,6 +52,18 @@ const PERSONAL_CALLS: PersonalCall[] = [
   { name: 'IDeleteAccount', method: 'POST', url: Paths.IDeleteAccount },
   { name: 'IDelDocRecord', method: 'GET', url: Paths.IDelDocRecord },
   { name: 'IDelDiaryRecord', method: 'GET', url: Paths.IDelDiaryRecord },
+  { name: 'IFollowList', method: 'GET', url: `${Paths.IFollowList}?type=people` },
+  { name: 'IFansList', method: 'GET', url: Paths.IFansList },
+  { name: 'IMyAnswer', method: 'GET', url: Paths.IMyAnswer },
+  { name: 'ImyAsk', method: 'GET', url: Paths.ImyAsk },
+  { name: 'IProblemLike', method: 'GET', url: `${Paths.IProblemLike}?id=1` },
+  { name: 'IProAnswers', method: 'POST', url: Paths.IProAnswers, body: json({ problem_id: 1, content: '早上吃' }) },
+  { name: 'ISubProlem', method: 'POST', url: Paths.ISubProlem, body: json({ problem_id: '', content: '可以和牛奶一起吃吗？' }) },
+  { name: 'IMoneyLog', method: 'GET', url: Paths.IMoneyLog },
+  { name: 'IMyReward', method: 'GET', url: Paths.IMyReward },
+  { name: 'IReport', method: 'POST', url: Paths.IReport, body: json({ type: 'user', id: 2, reason: '垃圾广告' }) },
+  { name: 'IBlockUser', method: 'GET', url: `${Paths.IBlockUser}?id=2` },
+  { name: 'IBlockList', method: 'GET', url: Paths.IBlockList },
 ]
 
 describe('token checks', () => {

@@ -37,6 +37,8 @@ export interface DiaryFilter {
   from: string
   to: string
   keyword: string
+  /** authors the reader blocked, whose journals are left out */
+  hiddenAuthors?: readonly number[]
 }
 
 const AUTHOR_AND_LIKES = `d.*, u.avatar AS user_avatar, u.nickname AS user_name, u.buy_count AS user_buy_times,
@@ -60,9 +62,17 @@ function whereOf(filter: DiaryFilter): { sql: string; params: Record<string, str
   if (filter.from) parts.push('d.update_time >= @from')
   if (filter.to) parts.push('d.update_time <= @lastSecond')
   if (filter.keyword) parts.push(KEYWORD_MATCH)
+  const hidden = filter.hiddenAuthors ?? []
+  if (hidden.length) parts.push('d.user_id NOT IN (SELECT value FROM json_each(@hidden))')
   return {
     sql: parts.length ? `WHERE ${parts.join(' AND ')}` : '',
-    params: { from: filter.from, lastSecond: `${filter.to} 23:59:59`, keyword: filter.keyword, pattern: likePattern(filter.keyword) },
+    params: {
+      from: filter.from,
+      lastSecond: `${filter.to} 23:59:59`,
+      keyword: filter.keyword,
+      pattern: likePattern(filter.keyword),
+      ...(hidden.length ? { hidden: JSON.stringify(hidden) } : {}),
+    },
   }
 }
 

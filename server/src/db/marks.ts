@@ -12,6 +12,7 @@ const MARK_TARGET = {
   people_follows: 'people_id',
   user_follows: 'follow_id',
   diary_likes: 'diary_id',
+  answer_likes: 'answer_id',
 } as const
 
 export type MarkTable = keyof typeof MARK_TARGET

@@ -27,7 +27,6 @@ const NOT_YET_BUILT: EndpointKey[] = [
   'IServeSay',
   'IFaceList',
   // orders, addresses and the wallet
-  'IConfig',
   'IPayOrder',
   'IOrderList',
   'IDelOrder',
@@ -38,19 +37,7 @@ const NOT_YET_BUILT: EndpointKey[] = [
   'IDelAddress',
   'IEditAddress',
   'ISetDefault',
-  'IMyReward',
-  'IMoneyLog',
   'IUserBuy',
-  // questions, answers, follows and fans
-  'IProblem',
-  'IProblemLike',
-  'IProblemInfo',
-  'IProAnswers',
-  'IMyAnswer',
-  'ISubProlem',
-  'ImyAsk',
-  'IFansList',
-  'IFollowList',
 ]
 
 const METHODS: HTTPMethods[] = ['GET', 'POST', 'PUT', 'DELETE']

@@ -4,15 +4,18 @@ import articleRoutes from './articles'
 import chatRoutes from './chat'
 import discoveryRoutes from './discovery'
 import feedbackRoutes from './feedback'
+import followListRoutes from './follow-lists'
 import imRoutes from './im'
 import interpreterRoutes from './interpreters'
 import journalRoutes from './journal'
 import literatureRoutes from './literature'
+import moderationRoutes from './moderation'
 import devLoginRoutes from './login-dev'
 import oneTapLoginRoutes from './login-onetap'
 import wechatLoginRoutes from './login-wechat'
 import profileRoutes from './profile'
 import qrcodeRoutes from './qrcode'
+import questionRoutes from './questions'
 import readingRoutes from './reading'
 import searchRoutes from './search'
 import smsRoutes from './sms'
@@ -21,6 +24,7 @@ import uploadRoutes from './upload'
 import userRoutes from './user'
 import userJournalRoutes from './user-journal'
 import versionRoutes from './version'
+import walletRoutes from './wallet'
 
 /** Every area's routes; a new area appends its module here. */
 export const routeModules: FastifyPluginAsync[] = [
@@ -45,5 +49,9 @@ export const routeModules: FastifyPluginAsync[] = [
   discoveryRoutes,
   articleRoutes,
   searchRoutes,
+  followListRoutes,
+  questionRoutes,
+  walletRoutes,
+  moderationRoutes,
   staticRoutes,
 ]

@@ -10,6 +10,7 @@ import {
   listUserDiaries,
   switchDiaryLike,
 } from '../db/journals'
+import { blockedBy } from '../db/blocks'
 import { isIssuedTo } from '../db/issued-uploads'
 import { recordView } from '../db/reading-history'
 import { findUserById } from '../db/users'
@@ -40,19 +41,22 @@ const journalRoutes: FastifyPluginAsync = async (app) => {
       const userId = idParam(req, 'user_id')
       const user = userId === null ? undefined : findUserById(app.db, userId)
       if (!user) return fail(FAILED, '用户不存在')
-      const rows = listUserDiaries(app.db, user.id, viewerId)
-      return ok({ data: rows.map((row) => journalRecord(req, row, viewerId)), total: rows.length, user: profileRecord(req, user, viewer) })
+      const blocked = blockedBy(app.db, viewer?.id).has(user.id)
+      const rows = blocked ? [] : listUserDiaries(app.db, user.id, viewerId)
+      const profile = { ...profileRecord(req, user, viewer), is_block: blocked ? 1 : 0 }
+      return ok({ data: rows.map((row) => journalRecord(req, row, viewerId)), total: rows.length, user: profile })
     }
     const query = monthFeedQuery(req)
     if (!query.ok) return fail(FAILED, query.msg)
     const { from, to, page, keyword } = query.value
     recordIfSearch(req, 'diary', query.value, false)
-    const total = countDiaries(app.db, { from, to, keyword })
-    const rows = listDiaries(app.db, { from, to, keyword }, viewerId, DIARY_PAGE_SIZE, (page - 1) * DIARY_PAGE_SIZE)
+    const hiddenAuthors = [...blockedBy(app.db, viewer?.id)]
+    const total = countDiaries(app.db, { from, to, keyword, hiddenAuthors })
+    const rows = listDiaries(app.db, { from, to, keyword, hiddenAuthors }, viewerId, DIARY_PAGE_SIZE, (page - 1) * DIARY_PAGE_SIZE)
     return ok(
       monthFeedPage(
         rows.map((row) => journalRecord(req, row, viewerId)),
-        { total, monthCount: keyword ? countDiaries(app.db, { from, to, keyword: '' }) : total, page, perPage: DIARY_PAGE_SIZE },
+        { total, monthCount: keyword ? countDiaries(app.db, { from, to, keyword: '', hiddenAuthors }) : total, page, perPage: DIARY_PAGE_SIZE },
       ),
     )
   })

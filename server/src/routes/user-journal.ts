@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { currentUser, personal } from '../auth'
-import { switchFollow } from '../db/follows'
+import { blockedEitherWay } from '../db/blocks'
+import { isFollowing, switchFollow } from '../db/follows'
 import { likesReceived, listUserDiaries } from '../db/journals'
 import { findUserById } from '../db/users'
 import { FAILED, fail, ok } from '../envelope'
@@ -33,6 +34,7 @@ const userJournalRoutes: FastifyPluginAsync = async (app) => {
         const followed = id === null ? undefined : findUserById(app.db, id)
         if (!followed) return fail(FAILED, '用户不存在')
         if (followed.id === user.id) return fail(FAILED, '不能关注自己')
+        if (!isFollowing(app.db, user.id, followed.id) && blockedEitherWay(app.db, user.id, followed.id)) return fail(FAILED, '已拉黑，无法关注')
         const following = switchFollow(app.db, user.id, followed.id, app.now())
         return ok({ is_follow: following ? 1 : 0 }, following ? '关注成功' : '已取消关注')
       })

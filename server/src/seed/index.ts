@@ -1,5 +1,6 @@
 import type { Db } from '../db/open'
 import { seedFans } from './account'
+import { seedCommunity } from './community'
 import { seedDiscovery } from './discovery'
 import { seedJournals } from './journals'
 import { seedResearch } from './research'
@@ -8,7 +9,7 @@ import { seedUsers } from './users'
 export type SeedPart = (db: Db, now: number) => void
 
 /** Every subsystem's seed data, in order; a subsystem appends its own named function. */
-export const seedParts: SeedPart[] = [seedUsers, seedJournals, seedResearch, seedFans, seedDiscovery]
+export const seedParts: SeedPart[] = [seedUsers, seedJournals, seedResearch, seedFans, seedDiscovery, seedCommunity]
 
 /**
  * Writes each seed part once: a database made before a subsystem existed gets that
