@@ -27,6 +27,11 @@ const PERSONAL_CALLS: PersonalCall[] = [
   { name: 'IQrcode', method: 'POST', url: Paths.IQrcode, body: json({ string: 'YV8K2M' }) },
   { name: 'IUpload', method: 'POST', url: Paths.IUpload, body: picture },
   { name: 'ICharSendImage', method: 'POST', url: Paths.ICharSendImage, body: picture },
+  { name: 'IMsgList', method: 'GET', url: Paths.IMsgList },
+  { name: 'IServeSay', method: 'GET', url: Paths.IServeSay },
+  { name: 'IFaceList', method: 'GET', url: Paths.IFaceList },
+  { name: 'IChatSendMsg by GET', method: 'GET', url: `${Paths.IChatSendMsg}?text=%E4%BD%A0%E5%A5%BD` },
+  { name: 'IChatSendMsg by POST', method: 'POST', url: Paths.IChatSendMsg, body: json({ text: '你好' }) },
   { name: 'IDiaryLike', method: 'GET', url: `${Paths.IDiaryLike}?id=1` },
   { name: 'ICheckPublish', method: 'GET', url: Paths.ICheckPublish },
   {

@@ -1,8 +1,9 @@
 import { createAccountSchema } from './account-schema'
 import { createCommunitySchema } from './community-schema'
-import { createDiscoverySchema } from './discovery-schema'
+import { createDiscoverySchema, createChatSchema } from './discovery-schema'
 import { createJournalSchema } from './journal-schema'
 import { createLoginSchema } from './login-schema'
+import { createChatSchema } from './chat-schema'
 import type { Db } from './open'
 import { createResearchSchema } from './research-schema'
 

@@ -70,8 +70,8 @@ export function serveImSocket(app: FastifyInstance, socket: WebSocket): void {
     }
     if (userId !== null) app.imHub.leave(userId, socket)
     userId = user.id
-    app.imHub.join(user.id, socket)
     answer('login', IM_CODES.ok)
+    app.imHub.join(user.id, socket)
   }
 
   socket.on('message', (data, isBinary) => {

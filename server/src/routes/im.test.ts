@@ -117,13 +117,15 @@ describe('IM stand-in', () => {
             create_time: expect.any(Number),
             msg_type: 'text',
             msg_body: { text: JSON.stringify({ type: 'text', content: '您好，有什么可以帮您？' }) },
+            msg_id: expect.any(Number),
+            seq: expect.any(Number),
           },
         },
       ],
     }
     expect(await phone.next()).toEqual(expected)
     expect(await tablet.next()).toEqual(expected)
-    expect(server.app.db.prepare('SELECT user_id, from_user, msg_body FROM messages').all()).toEqual([
+    expect(server.app.db.prepare('SELECT user_id, from_user, msg_body FROM messages ORDER BY seq DESC LIMIT 1').all()).toEqual([
       { user_id: 1, from_user: 'admin', msg_body: JSON.stringify({ type: 'text', content: '您好，有什么可以帮您？' }) },
     ])
   })
@@ -141,7 +143,7 @@ describe('IM stand-in', () => {
     const payload = { user_id: 1, type: 'text', content: '你好' }
     const reply = await server.app.inject({ method: 'POST', url: '/dev/im/send', payload, remoteAddress: '192.0.2.7' })
     expect(reply.statusCode).toBe(403)
-    expect(server.app.db.prepare('SELECT count(*) AS n FROM messages').get()).toEqual({ n: 0 })
+    expect(server.app.db.prepare('SELECT count(*) AS n FROM messages WHERE msg_body = ?').get(JSON.stringify({ type: 'text', content: '你好' }))).toEqual({ n: 0 })
   })
 })
 

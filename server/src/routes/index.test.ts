@@ -21,11 +21,6 @@ const SERVED_ELSEWHERE: EndpointKey[] = [
 
 /** Keys of subsystems whose routes are still to come; each entry goes when its route lands. */
 const NOT_YET_BUILT: EndpointKey[] = [
-  // customer-service chat history, texts and emoticons
-  'IChatSendMsg',
-  'IMsgList',
-  'IServeSay',
-  'IFaceList',
   // orders, addresses and the wallet
   'IPayOrder',
   'IOrderList',

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import accountRoutes from './account'
 import articleRoutes from './articles'
 import chatRoutes from './chat'
+import chatConsoleRoutes from './chat-console'
 import discoveryRoutes from './discovery'
 import feedbackRoutes from './feedback'
 import followListRoutes from './follow-lists'
@@ -37,6 +38,7 @@ export const routeModules: FastifyPluginAsync[] = [
   qrcodeRoutes,
   uploadRoutes,
   chatRoutes,
+  chatConsoleRoutes,
   imRoutes,
   journalRoutes,
   userJournalRoutes,

@@ -3,9 +3,11 @@ import { stat } from 'node:fs/promises'
 import { join } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyPluginAsync } from 'fastify'
+import { fromThisMachine } from '../from-this-machine'
 import { projectRoot } from '../settings'
 import { IMAGE_TYPES, type ImageType } from '../uploads/image-type'
 import { STORED_NAME } from '../uploads/store'
+import { CONSOLE_PAGE } from './chat-console'
 
 const seedPicturesDir = join(projectRoot, 'server/seed-pictures')
 const LONG_CACHE = 'public, max-age=31536000, immutable'
@@ -52,6 +54,8 @@ const staticRoutes: FastifyPluginAsync = async (app) => {
     decorateReply: false,
     preCompressed: true,
     cacheControl: false,
+    /** The operator's console is a development tool of this machine. */
+    allowedPath: (pathName, _root, req) => pathName !== CONSOLE_PAGE || (app.settings.devTools && fromThisMachine(req.ip)),
     setHeaders: (reply, path) => {
       reply.header('Cache-Control', path.startsWith(assetsDir) ? LONG_CACHE : 'no-cache')
     },

@@ -1,5 +1,6 @@
 import type { Db } from '../db/open'
 import { seedFans } from './account'
+import { seedChat } from './chat'
 import { seedCommunity } from './community'
 import { seedDiscovery } from './discovery'
 import { seedJournals } from './journals'
@@ -9,7 +10,7 @@ import { seedUsers } from './users'
 export type SeedPart = (db: Db, now: number) => void
 
 /** Every subsystem's seed data, in order; a subsystem appends its own named function. */
-export const seedParts: SeedPart[] = [seedUsers, seedJournals, seedResearch, seedFans, seedDiscovery, seedCommunity]
+export const seedParts: SeedPart[] = [seedUsers, seedJournals, seedResearch, seedFans, seedDiscovery, seedChat, seedCommunity]
 
 /**
  * Writes each seed part once: a database made before a subsystem existed gets that
