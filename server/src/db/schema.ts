@@ -1,6 +1,6 @@
 import { createAccountSchema } from './account-schema'
 import { createCommunitySchema } from './community-schema'
-import { createDiscoverySchema, createChatSchema } from './discovery-schema'
+import { createDiscoverySchema } from './discovery-schema'
 import { createJournalSchema } from './journal-schema'
 import { createLoginSchema } from './login-schema'
 import { createChatSchema } from './chat-schema'
@@ -70,7 +70,7 @@ export function createCoreSchema(db: Db): void {
 }
 
 /** Every subsystem's tables; a subsystem appends its own function. Each runs at every start, so it must be idempotent. */
-export const schemaParts: Array<(db: Db) => void> = [createCoreSchema, createJournalSchema, createResearchSchema, createAccountSchema, createLoginSchema, createDiscoverySchema, createCommunitySchema]
+export const schemaParts: Array<(db: Db) => void> = [createCoreSchema, createJournalSchema, createResearchSchema, createAccountSchema, createLoginSchema, createDiscoverySchema, createCommunitySchema, createChatSchema]
 
 export function createSchema(db: Db): void {
   db.transaction(() => {
