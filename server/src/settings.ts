@@ -34,6 +34,12 @@ export interface Settings {
   logRequests: boolean
   /** whether the login page offers logging in with WeChat */
   wechatLogin: boolean
+  /** minutes an order may stay unpaid; then it is closed as timed out */
+  orderPayMinutes: number
+  /** SHA-256 fingerprints of the certificates the Android app is signed with, for its App Links */
+  androidCertFingerprints: string[]
+  /** the Apple developer team of the iOS app, for its Universal Links */
+  appleTeamId: string
 }
 
 type Env = Record<string, string | undefined>
@@ -86,5 +92,8 @@ export function loadSettings(env: Env = process.env): Settings {
     devTools: flag(env, 'DEV_TOOLS', env.NODE_ENV !== 'production'),
     logRequests: flag(env, 'LOG_REQUESTS', false),
     wechatLogin: flag(env, 'WECHAT_LOGIN', false),
+    orderPayMinutes: positiveInteger(env, 'ORDER_PAY_MINUTES', 30),
+    androidCertFingerprints: text(env, 'ANDROID_CERT_SHA256', '').split(',').map((item) => item.trim()).filter(Boolean),
+    appleTeamId: text(env, 'APPLE_TEAM_ID', 'YELVANTO01'),
   }
 }

@@ -1,11 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify'
 import accountRoutes from './account'
+import appLinkRoutes from './app-links'
 import articleRoutes from './articles'
 import chatRoutes from './chat'
 import chatConsoleRoutes from './chat-console'
 import discoveryRoutes from './discovery'
 import feedbackRoutes from './feedback'
 import followListRoutes from './follow-lists'
+import sharedPageRoutes from './h5'
 import imRoutes from './im'
 import interpreterRoutes from './interpreters'
 import journalRoutes from './journal'
@@ -52,6 +54,8 @@ export const routeModules: FastifyPluginAsync[] = [
   articleRoutes,
   searchRoutes,
   followListRoutes,
+  sharedPageRoutes,
+  appLinkRoutes,
   questionRoutes,
   walletRoutes,
   moderationRoutes,
