@@ -33,6 +33,7 @@ export default defineConfig({
       '/api': backend,
       '/uploads': backend,
       '/seed': backend,
+      '/dev/pay': backend,
       '/im': { target: backend, ws: true },
     },
   },

@@ -11,7 +11,7 @@ const png = readFileSync(join(projectRoot, 'server/seed-pictures/avatars/1.png')
 
 interface PersonalCall {
   name: string
-  method: 'GET' | 'POST'
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
   url: string
   body?: () => { payload: Buffer | string; headers: Record<string, string> }
   /** the envelope code of a successful call, when it is not 200 */
@@ -57,6 +57,26 @@ const PERSONAL_CALLS: PersonalCall[] = [
   { name: 'IDeleteAccount', method: 'POST', url: Paths.IDeleteAccount },
   { name: 'IDelDocRecord', method: 'GET', url: Paths.IDelDocRecord },
   { name: 'IDelDiaryRecord', method: 'GET', url: Paths.IDelDiaryRecord },
+  { name: 'IOrderList', method: 'GET', url: `${Paths.IOrderList}?status=0` },
+  { name: 'IPayOrder', method: 'GET', url: `${Paths.IPayOrder}?trade_no=YV20250310100001` },
+  { name: 'ICancelOrder', method: 'POST', url: Paths.ICancelOrder, body: json({ order_id: 1 }) },
+  { name: 'IOrderReceive', method: 'GET', url: `${Paths.IOrderReceive}?order_id=5` },
+  { name: 'IDelOrder', method: 'DELETE', url: Paths.IDelOrder, body: json({ order_id: 2 }) },
+  { name: 'IAddressList', method: 'GET', url: Paths.IAddressList },
+  {
+    name: 'IAddress',
+    method: 'POST',
+    url: Paths.IAddress,
+    body: json({ id: '', name: '林晓雨', mobile: '13800138000', id_number: '11010519491231002X', province: '北京市', city: '北京市', district: '朝阳区', address: '建国路1号', is_default: 0 }),
+  },
+  {
+    name: 'IEditAddress',
+    method: 'PUT',
+    url: Paths.IEditAddress,
+    body: json({ id: 1, name: '林晓雨', mobile: '13800138000', id_number: '11010519491231002X', province: '北京市', city: '北京市', district: '朝阳区', address: '建国路2号', is_default: 1 }),
+  },
+  { name: 'IDelAddress', method: 'DELETE', url: Paths.IDelAddress, body: json({ id: 3 }) },
+  { name: 'ISetDefault', method: 'GET', url: `${Paths.ISetDefault}?id=2` },
   { name: 'IFollowList', method: 'GET', url: `${Paths.IFollowList}?type=people` },
   { name: 'IFansList', method: 'GET', url: Paths.IFansList },
   { name: 'IMyAnswer', method: 'GET', url: Paths.IMyAnswer },

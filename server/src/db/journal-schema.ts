@@ -1,8 +1,8 @@
 import type { Db } from './open'
 
 /**
- * Journals with their tags, likes and views; follows between users; and the product purchases
- * that make a user eligible to publish and fill the purchase lines of a user home.
+ * Journals with their tags, likes and views; and follows between users. (The purchases that make a
+ * user eligible to publish are the paid orders, `server/src/db/purchases.ts`.)
  * `question` and `images` hold JSON lists; `update_time` is the local date-time text.
  */
 export function createJournalSchema(db: Db): void {
@@ -46,12 +46,5 @@ export function createJournalSchema(db: Db): void {
       PRIMARY KEY (user_id, follow_id)
     );
     CREATE INDEX IF NOT EXISTS user_follows_by_followed ON user_follows(follow_id);
-
-    CREATE TABLE IF NOT EXISTS product_purchases (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-      bought_at TEXT NOT NULL
-    );
-    CREATE INDEX IF NOT EXISTS product_purchases_by_user ON product_purchases(user_id, bought_at);
   `)
 }

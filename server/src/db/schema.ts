@@ -3,6 +3,7 @@ import { createCommunitySchema } from './community-schema'
 import { createDiscoverySchema } from './discovery-schema'
 import { createJournalSchema } from './journal-schema'
 import { createLoginSchema } from './login-schema'
+import { createOrderSchema } from './order-schema'
 import { createChatSchema } from './chat-schema'
 import type { Db } from './open'
 import { createResearchSchema } from './research-schema'
@@ -70,7 +71,7 @@ export function createCoreSchema(db: Db): void {
 }
 
 /** Every subsystem's tables; a subsystem appends its own function. Each runs at every start, so it must be idempotent. */
-export const schemaParts: Array<(db: Db) => void> = [createCoreSchema, createJournalSchema, createResearchSchema, createAccountSchema, createLoginSchema, createDiscoverySchema, createCommunitySchema, createChatSchema]
+export const schemaParts: Array<(db: Db) => void> = [createCoreSchema, createJournalSchema, createResearchSchema, createAccountSchema, createLoginSchema, createDiscoverySchema, createCommunitySchema, createChatSchema, createOrderSchema]
 
 export function createSchema(db: Db): void {
   db.transaction(() => {

@@ -22,16 +22,6 @@ const SERVED_ELSEWHERE: EndpointKey[] = [
 /** Keys of subsystems whose routes are still to come; each entry goes when its route lands. */
 const NOT_YET_BUILT: EndpointKey[] = [
   // orders, addresses and the wallet
-  'IPayOrder',
-  'IOrderList',
-  'IDelOrder',
-  'ICancelOrder',
-  'IOrderReceive',
-  'IAddressList',
-  'IAddress',
-  'IDelAddress',
-  'IEditAddress',
-  'ISetDefault',
   'IUserBuy',
 ]
 

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import accountRoutes from './account'
+import addressRoutes from './addresses'
 import appLinkRoutes from './app-links'
 import articleRoutes from './articles'
 import chatRoutes from './chat'
@@ -15,6 +16,8 @@ import literatureRoutes from './literature'
 import moderationRoutes from './moderation'
 import devLoginRoutes from './login-dev'
 import oneTapLoginRoutes from './login-onetap'
+import orderRoutes from './orders'
+import devPayRoutes from './pay-dev'
 import wechatLoginRoutes from './login-wechat'
 import profileRoutes from './profile'
 import qrcodeRoutes from './qrcode'
@@ -59,5 +62,8 @@ export const routeModules: FastifyPluginAsync[] = [
   questionRoutes,
   walletRoutes,
   moderationRoutes,
+  orderRoutes,
+  addressRoutes,
+  devPayRoutes,
   staticRoutes,
 ]

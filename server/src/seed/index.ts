@@ -4,13 +4,14 @@ import { seedChat } from './chat'
 import { seedCommunity } from './community'
 import { seedDiscovery } from './discovery'
 import { seedJournals } from './journals'
+import { seedOrders } from './orders'
 import { seedResearch } from './research'
 import { seedUsers } from './users'
 
 export type SeedPart = (db: Db, now: number) => void
 
 /** Every subsystem's seed data, in order; a subsystem appends its own named function. */
-export const seedParts: SeedPart[] = [seedUsers, seedJournals, seedResearch, seedFans, seedDiscovery, seedChat, seedCommunity]
+export const seedParts: SeedPart[] = [seedUsers, seedJournals, seedResearch, seedFans, seedDiscovery, seedChat, seedCommunity, seedOrders]
 
 /**
  * Writes each seed part once: a database made before a subsystem existed gets that

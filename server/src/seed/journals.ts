@@ -1,6 +1,5 @@
 import { insertCategory, insertDiary } from '../db/journals'
 import type { Db } from '../db/open'
-import { addPurchase } from '../db/purchases'
 import { findUserByMobile, type UserRow } from '../db/users'
 import { PRODUCT_NAME, tagsOf, titleFor } from '../journals/publish-rules'
 import { DAY_MS, dateTimeText } from '../time'
@@ -13,7 +12,6 @@ const AUTHOR_MOBILES = [DEMO_MOBILE, '13900139001', '13700137002', '13500135004'
 const FOLLOWED_BY_DEMO = ['13700137002', '13300133005']
 const JOURNALS_THIS_MONTH = 44
 const DEMO_JOURNALS = 4
-const PURCHASE_INTERVAL_DAYS = 40
 
 const TAG_GROUPS: Array<[string, string[]]> = [
   ['身体变化', ['睡眠', '头发', '指甲', '体能', '皮肤']],
@@ -85,14 +83,6 @@ function seedTags(db: Db): void {
   })
 }
 
-function seedPurchases(db: Db, users: UserRow[], now: number): void {
-  for (const user of users) {
-    for (let purchase = 0; purchase < user.buy_count; purchase += 1) {
-      const daysAgo = (user.buy_count - purchase) * PURCHASE_INTERVAL_DAYS - 30
-      addPurchase(db, user.id, dateTimeText(now - daysAgo * DAY_MS))
-    }
-  }
-}
 
 /**
  * Journals spread over the current month up to now, by the users who bought the product; the
@@ -138,7 +128,6 @@ export function seedJournals(db: Db, now: number): void {
   const users = db.prepare('SELECT * FROM users ORDER BY id').all() as UserRow[]
   const authors = AUTHOR_MOBILES.map((mobile) => findUserByMobile(db, mobile)).filter((user): user is UserRow => !!user)
   seedTags(db)
-  seedPurchases(db, users, now)
   seedDiaries(db, authors, now)
   seedLikesAndFollows(db, users, now)
   countOnUsers(db)

@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { Paths } from '../../../common/endpoints'
+import type { AddressReply } from '../../../common/replies/orders'
+import { getJson, logIn, testServer, type TestServer } from '../../test/harness'
+
+const address = (change: Record<string, unknown> = {}) => ({
+  id: '', name: '阿依古丽·买买提', mobile: '16612345678', id_number: '11010519491231002x', province: '北京市', city: '北京市', district: '朝阳区', address: '建国路1号', is_default: 0, ...change,
+})
+
+describe('delivery addresses', () => {
+  let server: TestServer
+  let token: string
+  beforeEach(async () => {
+    server = testServer()
+    token = await logIn(server, '13800138000')
+  })
+  afterEach(() => server.close())
+
+  const list = async (as = token) => (await getJson<AddressReply[]>(server.app, Paths.IAddressList, {}, as)).body.data
+  const send = async (method: 'POST' | 'PUT' | 'DELETE', url: string, payload: object, as = token) =>
+    (await server.app.inject({ method, url, payload, headers: { token: as } })).json<{ code: number; msg: string; data: unknown }>()
+  const defaults = async () => (await list()).filter((entry) => entry.is_default === 1).map((entry) => entry.id)
+
+  it('lists the demo user’s addresses, the default first, with exactly one default', async () => {
+    const addresses = await list()
+    expect(addresses).toHaveLength(3)
+    expect(addresses[0]).toMatchObject({ is_default: 1, province: '上海市', city: '上海市', district: '浦东新区' })
+    expect(await defaults()).toHaveLength(1)
+  })
+
+  it('adds an address with the checks of the form, upper-cases the check letter, and moves the default to it', async () => {
+    expect(await send('POST', Paths.IAddress, address({ is_default: 1 }))).toMatchObject({ code: 200, msg: '添加成功' })
+    const [first] = await list()
+    expect(first).toMatchObject({ name: '阿依古丽·买买提', id_number: '11010519491231002X', is_default: 1 })
+    expect(await defaults()).toEqual([first?.id])
+  })
+
+  it.each([
+    [{ name: '张', mobile: '12', id_number: '1' }, '请输入正确的姓名'],
+    [{ mobile: '12812345678' }, '请输入正确的手机号'],
+    [{ id_number: '110105194912310021' }, '请输入正确的身份证号'],
+    [{ address: '路'.repeat(121) }, '详细地址不能超过120个字'],
+  ])('refuses %o with "%s" and stores nothing', async (change, msg) => {
+    expect(await send('POST', Paths.IAddress, address(change))).toEqual({ code: 0, msg, data: null })
+    expect(await list()).toHaveLength(3)
+  })
+
+  it('edits, sets the default and deletes only the user’s own addresses', async () => {
+    const [home, second] = await list()
+    const other = await logIn(server, '13600136003')
+    expect(await send('PUT', Paths.IEditAddress, address({ id: home?.id }), other)).toMatchObject({ code: 0, msg: '地址不存在' })
+    expect(await send('DELETE', Paths.IDelAddress, { id: home?.id }, other)).toMatchObject({ code: 0, msg: '地址不存在' })
+    expect((await getJson(server.app, Paths.ISetDefault, { id: String(second?.id) }, other)).body).toMatchObject({ code: 0, msg: '地址不存在' })
+    expect(await list(other)).toEqual([])
+    expect(await list()).toHaveLength(3)
+
+    expect((await getJson(server.app, Paths.ISetDefault, { id: String(second?.id) }, token)).body).toMatchObject({ code: 200 })
+    expect(await defaults()).toEqual([second?.id])
+    expect(await send('PUT', Paths.IEditAddress, address({ id: home?.id, is_default: 1 }))).toMatchObject({ code: 200, msg: '修改成功' })
+    expect(await defaults()).toEqual([home?.id])
+    expect(await send('DELETE', Paths.IDelAddress, { id: second?.id })).toMatchObject({ code: 200, msg: '删除成功' })
+    expect((await list()).map((entry) => entry.id)).not.toContain(second?.id)
+  })
+})
