@@ -5,7 +5,7 @@ export interface LaunchScreenService {
   close(): void
 }
 
-const browserLaunchScreen: LaunchScreenService = {
+export const browserLaunchScreen: LaunchScreenService = {
   close() {
     document.getElementById('launch-screen')?.remove()
   },

@@ -53,7 +53,7 @@ function loadPicture(src: string): Promise<HTMLImageElement> {
  * Pictures are chosen through a file field and saved as a download, which every browser offers.
  * A file field cannot stop at a count, so the pictures past it are left out and counted.
  */
-const browserMedia: MediaService = {
+export const browserMedia: MediaService = {
   isAvailable: () => true,
   async chooseImage(options) {
     const files = await pickFiles(options)

@@ -50,7 +50,7 @@ const unavailablePlugin: OneTapPlugin = {
   finishAuthControllerCompletion: (done) => done(NOT_AVAILABLE),
 }
 
-const browserOneTap: OneTapService = {
+export const browserOneTap: OneTapService = {
   isAvailable: () => false,
   requireNativePlugin: () => unavailablePlugin,
 }

@@ -16,7 +16,7 @@ export function createMemoryStorage(initial: Record<string, unknown> = {}): Stor
   }
 }
 
-const browserStorage: StorageService = {
+export const browserStorage: StorageService = {
   get<T>(key: string): T | '' {
     const text = localStorage.getItem(key)
     if (text === null) return ''

@@ -10,6 +10,8 @@ export interface SystemInfo {
   platform: string
   /** the phone's brand, e.g. "HUAWEI" or "Apple"; empty when unknown */
   brand: string
+  /** the phone's model name; empty when unknown */
+  model?: string
 }
 
 export interface AppVersion {
@@ -43,7 +45,7 @@ function brandOf(userAgent: string): string {
   return ''
 }
 
-const browserSystem: SystemService = {
+export const browserSystem: SystemService = {
   getSystemInfo() {
     const userAgent = navigator.userAgent
     return {

@@ -18,7 +18,7 @@ export interface WechatService {
 
 const unavailable = () => Promise.reject(new Error('WeChat is not available in this build'))
 
-const browserWechat: WechatService = {
+export const browserWechat: WechatService = {
   isAvailable: () => false,
   login: unavailable,
   getUserInfo: unavailable,
