@@ -18,6 +18,7 @@ export const IM_INIT_DELAY = 20
 type MessageListener = (messages: ImMessage[]) => void
 
 const listeners = new Set<MessageListener>()
+const readers = new Set<MessageListener>()
 let client: ImClient | null = null
 let clientUser = ''
 
@@ -25,10 +26,16 @@ function imAddress(): string {
   return `${Api.admin.replace(/^http/i, 'ws')}/im`
 }
 
-/** Subscribes to incoming IM messages for as long as the caller likes; returns the unsubscribe. */
+/** Subscribes to the IM messages that come in while no chat reads them (the unread marker); returns the unsubscribe. */
 export function onImMessage(listener: MessageListener): () => void {
   listeners.add(listener)
   return () => listeners.delete(listener)
+}
+
+/** The open chat reads every incoming message, and while it does they count as read; returns the unsubscribe. */
+export function readImMessages(reader: MessageListener): () => void {
+  readers.add(reader)
+  return () => readers.delete(reader)
 }
 
 function closeClient(): void {
@@ -56,7 +63,7 @@ export async function signInToIm(): Promise<void> {
   client = fresh
   clientUser = username
   fresh.onMsgReceive(({ messages }) => {
-    for (const listener of listeners) listener(messages)
+    for (const listener of readers.size ? readers : listeners) listener(messages)
   })
   setTimeout(() => {
     fresh
@@ -70,4 +77,5 @@ export async function signInToIm(): Promise<void> {
 export function resetImSession(): void {
   closeClient()
   listeners.clear()
+  readers.clear()
 }

@@ -2,6 +2,7 @@ import { upload } from '../platform/upload'
 import { Api } from './endpoints'
 import { parseEnvelope, type Envelope } from './envelope'
 import { REQUEST_TIMEOUT, scheduleLoginRedirect, storedToken } from './request'
+import { queryText } from '../utils/url'
 
 export type UploadPath = typeof Api.IUpload | typeof Api.ICharSendImage
 
@@ -13,9 +14,11 @@ export async function uploadPicture(
   path: UploadPath,
   filePath: string,
   onProgress?: (percent: number) => void,
+  query: Record<string, string> = {},
 ): Promise<Envelope<{ url?: string } | null>> {
+  const search = queryText(query)
   const reply = await upload.uploadFile({
-    url: `${Api.admin}${path}`,
+    url: `${Api.admin}${path}${search ? `?${search}` : ''}`,
     filePath,
     name: 'file',
     header: { token: storedToken() },
