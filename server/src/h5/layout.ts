@@ -32,6 +32,7 @@ export function renderSharedPage({ title, body, link }: SharedPage): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <title>${escapeHtml(title)} - Yelvanto</title>
+<link rel="icon" type="image/png" href="/static/icon/logo.png">
 <style>${STYLE}</style>
 </head>
 <body>
