@@ -20,7 +20,7 @@ const STYLE = `
 header{display:flex;align-items:center;gap:10px;padding:12px 16px;border-bottom:1px solid #eee}header img{width:32px;height:32px}header b{color:#003d79;font-size:17px}
 main{padding:16px 16px 96px;max-width:720px;margin:0 auto}h1{font-size:20px;line-height:1.4;margin:0 0 8px}.meta{color:#999;font-size:13px;margin:0 0 16px}
 .content img,.photos img{max-width:100%;height:auto;border-radius:6px}.photos{display:grid;grid-template-columns:repeat(3,1fr);gap:6px;margin-top:12px}.photos img{aspect-ratio:1;object-fit:cover;width:100%}
-.code{font-size:30px;letter-spacing:4px;color:#00AE8D;font-weight:bold;text-align:center;margin:24px 0 8px}.center{text-align:center}.empty{color:#999;text-align:center;padding:64px 0}
+.code{font-size:30px;letter-spacing:4px;color:#00AE8D;font-weight:bold;text-align:center;margin:24px 0 8px}.center{text-align:center}.text{white-space:pre-line}.empty{color:#999;text-align:center;padding:64px 0}
 .open{position:fixed;left:16px;right:16px;bottom:calc(16px + env(safe-area-inset-bottom));display:block;padding:12px;border-radius:24px;background:#003d79;color:#fff;text-align:center;text-decoration:none;font-size:16px}
 `
 

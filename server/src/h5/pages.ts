@@ -55,7 +55,7 @@ const journal: PageMaker = (db, req, id) => {
     .join('')
   return {
     title: row.title,
-    body: `<h1>${escapeHtml(row.title)}</h1><p class="meta">${escapeHtml(row.user_name)} · 使用${row.days}天 · ${dateOf(row.update_time)}</p><p>${escapeHtml(row.content)}</p>${photos ? `<div class="photos">${photos}</div>` : ''}`,
+    body: `<h1>${escapeHtml(row.title)}</h1><p class="meta">${escapeHtml(row.user_name)} · 使用${row.days}天 · ${dateOf(row.update_time)}</p><p class="text">${escapeHtml(row.content)}</p>${photos ? `<div class="photos">${photos}</div>` : ''}`,
   }
 }
 
