@@ -1,8 +1,10 @@
 import { cache } from '../cache'
 import { clipboard } from '../clipboard'
 import { im, type ImService } from '../im'
+import { keyboard } from '../keyboard'
 import { launchScreen } from '../launch-screen'
 import { media } from '../media'
+import { network } from '../network'
 import { browserOneTap, onetap } from '../onetap'
 import { appLinks } from '../app-links'
 import { payment, type PaymentService } from '../payment'
@@ -17,8 +19,10 @@ import { imBridge, oneTapBridge, wechatBridge } from './bridges'
 import { nativeCache } from './cache'
 import { nativeClipboard } from './clipboard'
 import { createNativeIm } from './im'
+import { nativeKeyboard } from './keyboard'
 import { nativeLaunchScreen } from './launch-screen'
 import { nativeMedia } from './media'
+import { createNativeNetwork } from './network'
 import { createNativeOneTap } from './onetap'
 import { createSecureStorage } from './secure-storage'
 import { createNativeShare } from './share'
@@ -46,10 +50,12 @@ export async function installNativeServices(pressBack: () => void): Promise<void
   const [secureStorage, nativeSystem] = await Promise.all([createSecureStorage(), createNativeSystem()])
   swapService(storage, secureStorage)
   swapService(system, nativeSystem)
+  swapService(network, createNativeNetwork())
   swapService(launchScreen, nativeLaunchScreen)
   swapService(media, nativeMedia)
   swapService(clipboard, nativeClipboard)
   swapService(cache, nativeCache)
+  swapService(keyboard, nativeKeyboard)
   swapService(appLinks, nativeAppLinks)
   const wechatPlugin = wechatBridge()
   swapService(share, createNativeShare(wechatPlugin))

@@ -23,6 +23,7 @@ vi.mock('@capacitor/camera', () => ({
   CameraResultType: { Uri: 'uri' },
 }))
 vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn() } }))
+vi.mock('@capacitor/network', () => ({ Network: { getStatus: vi.fn(async () => ({ connected: false })), addListener: vi.fn(listen) } }))
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: vi.fn(async () => ({ platform: 'android', manufacturer: 'HUAWEI', model: 'P60' })) } }))
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: { setOverlaysWebView: vi.fn(async () => undefined), setStyle: vi.fn(async () => undefined) }, Style: { Light: 'LIGHT' } }))
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: vi.fn(async () => undefined) } }))
@@ -37,6 +38,7 @@ const { createSecureStorage } = await import('./secure-storage')
 const { listenToBackKey } = await import('./back-key')
 const { nativeMedia } = await import('./media')
 const { createNativeShare } = await import('./share')
+const { createNativeNetwork } = await import('./network')
 const { createNativeSystem } = await import('./system')
 const { nativeLaunchScreen } = await import('./launch-screen')
 
@@ -109,6 +111,19 @@ describe('share sheet', () => {
     await createNativeShare(wechat).shareWeb({ ...link, scene: 'WXSceneTimeline' })
     expect(wechat.shareWebpage).toHaveBeenCalledWith(expect.objectContaining({ scene: 'timeline', webpageUrl: link.href }))
     expect(Share.share).not.toHaveBeenCalled()
+  })
+})
+
+describe('network', () => {
+  it('tells the listeners when a lost connection comes back, not on every report', async () => {
+    const network = createNativeNetwork()
+    const cameBack = vi.fn()
+    network.onOnline(cameBack)
+    await flush()
+    listeners.get('networkStatusChange')?.({ connected: false } as never)
+    listeners.get('networkStatusChange')?.({ connected: true } as never)
+    listeners.get('networkStatusChange')?.({ connected: true } as never)
+    expect(cameBack).toHaveBeenCalledTimes(1)
   })
 })
 
