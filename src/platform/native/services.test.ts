@@ -26,6 +26,16 @@ vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn() } }))
 vi.mock('@capacitor/network', () => ({ Network: { getStatus: vi.fn(async () => ({ connected: false })), addListener: vi.fn(listen) } }))
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: vi.fn(async () => ({ platform: 'android', manufacturer: 'HUAWEI', model: 'P60' })) } }))
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: { setOverlaysWebView: vi.fn(async () => undefined), setStyle: vi.fn(async () => undefined) }, Style: { Light: 'LIGHT' } }))
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { Cache: 'CACHE', Documents: 'DOCUMENTS' },
+  Filesystem: {
+    readdir: vi.fn(async ({ path }: { path: string }) => ({
+      files: path === '' ? [{ name: 'pictures', type: 'directory', size: 0 }, { name: 'a.png', type: 'file', size: 300 }] : [{ name: 'b.png', type: 'file', size: 700 }],
+    })),
+    rmdir: vi.fn(async () => undefined),
+    deleteFile: vi.fn(async () => undefined),
+  },
+}))
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: vi.fn(async () => undefined) } }))
 
 const { SecureStorage } = await import('@aparajita/capacitor-secure-storage')
@@ -41,6 +51,8 @@ const { createNativeShare } = await import('./share')
 const { createNativeNetwork } = await import('./network')
 const { createNativeSystem } = await import('./system')
 const { nativeLaunchScreen } = await import('./launch-screen')
+const { nativeCache } = await import('./cache')
+const { Filesystem } = await import('@capacitor/filesystem')
 
 const flush = () => new Promise((resolve) => setTimeout(resolve))
 
@@ -124,6 +136,21 @@ describe('network', () => {
     listeners.get('networkStatusChange')?.({ connected: true } as never)
     listeners.get('networkStatusChange')?.({ connected: true } as never)
     expect(cameBack).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('cache', () => {
+  it('counts the files of the cache directory and its folders, and clears each entry', async () => {
+    expect(await nativeCache.size()).toBe(1000)
+    await nativeCache.clear()
+    expect(Filesystem.rmdir).toHaveBeenCalledWith({ path: 'pictures', directory: 'CACHE', recursive: true })
+    expect(Filesystem.deleteFile).toHaveBeenCalledWith({ path: 'a.png', directory: 'CACHE' })
+  })
+
+  it.each(['..', '../files', 'pictures/b.png', ''])('refuses to remove %j, which is not an entry of the cache directory', async (name) => {
+    await expect(nativeCache.removeCacheEntry(name)).rejects.toThrow()
+    expect(Filesystem.deleteFile).not.toHaveBeenCalled()
+    expect(Filesystem.rmdir).not.toHaveBeenCalled()
   })
 })
 
