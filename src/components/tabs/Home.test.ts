@@ -61,8 +61,8 @@ describe('Home tab', () => {
     const pictures = cards.map((card) => card.find('img').attributes())
     expect(pictures.map((picture) => [picture.loading, picture.fetchpriority])).toEqual([
       ['eager', 'high'],
-      ['lazy', 'auto'],
-      ['lazy', 'auto'],
+      ['lazy', 'low'],
+      ['lazy', 'low'],
     ])
     expect(pictures.every((picture) => picture.width && picture.height)).toBe(true)
     expect(home.findAll('.people-cover img').map((cover) => cover.attributes('src'))).toEqual(['/c8.png'])
@@ -87,6 +87,7 @@ describe('Home tab', () => {
 
   it('pull to refresh reloads the documents only, ends 1000 ms after the pull, and keeps the list when the reply fails', async () => {
     const { app, home } = await openHome()
+    await vi.waitFor(() => expect(app.findComponent(HomePull).exists()).toBe(true))
     vi.useFakeTimers()
     const { backend } = useFakes()
     let answer: (value: unknown) => void = () => {}
