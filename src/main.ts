@@ -6,7 +6,7 @@ import { RequestFailure } from './api/request'
 import { ignoreUnhandledRejections } from './platform/errors'
 import { applyFrameMetrics } from './platform/frame-metrics'
 import { launchScreen } from './platform/launch-screen'
-import { firstPageMounted, listenToSystem, pressBack, startRouter } from './platform/router'
+import { firstPageMounted, listenToSystem, startRouter } from './platform/router'
 import { isNativePlatform } from './platform/shell'
 import { ENTRY_PAGE, routes } from './routes'
 import { openUnknownRoute } from './unknownRoutes'
@@ -32,17 +32,6 @@ function start(): void {
   void firstPageMounted().then(() => launchScreen.close())
 }
 
-/** In the Android or iOS shell the phone's services replace the browser ones first; shared links then open their pages. */
-async function startInShell(): Promise<void> {
-  const [{ installNativeServices }, { appLinks }, { openSharedLink }] = await Promise.all([
-    import('./platform/native'),
-    import('./platform/app-links'),
-    import('./sharedLinks'),
-  ])
-  await installNativeServices(pressBack)
-  start()
-  appLinks.onOpen(openSharedLink)
-}
-
-if (isNativePlatform()) void startInShell()
+/** The shell's code is loaded only inside the shell, so the browser's start-up code stays as it was. */
+if (isNativePlatform()) void import('./nativeStart').then(({ startInShell }) => startInShell(start))
 else start()
