@@ -12,6 +12,7 @@ import { swapService } from '../service'
 import { share } from '../share'
 import { storage } from '../storage'
 import { system } from '../system'
+import { toast } from '../toast'
 import { browserWechat, wechat } from '../wechat'
 import { nativeAppLinks } from './app-links'
 import { listenToBackKey } from './back-key'
@@ -22,7 +23,7 @@ import { createNativeIm } from './im'
 import { nativeKeyboard } from './keyboard'
 import { nativeLaunchScreen } from './launch-screen'
 import { nativeMedia } from './media'
-import { createNativeNetwork } from './network'
+import { createNativeNetwork, OFFLINE_NOTICE } from './network'
 import { createNativeOneTap } from './onetap'
 import { createSecureStorage } from './secure-storage'
 import { createNativeShare } from './share'
@@ -50,7 +51,7 @@ export async function installNativeServices(pressBack: () => void): Promise<void
   const [secureStorage, nativeSystem] = await Promise.all([createSecureStorage(), createNativeSystem()])
   swapService(storage, secureStorage)
   swapService(system, nativeSystem)
-  swapService(network, createNativeNetwork())
+  swapService(network, createNativeNetwork(() => toast.showToast({ title: OFFLINE_NOTICE, icon: 'none' })))
   swapService(launchScreen, nativeLaunchScreen)
   swapService(media, nativeMedia)
   swapService(clipboard, nativeClipboard)

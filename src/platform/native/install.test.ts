@@ -22,7 +22,9 @@ vi.mock('@capacitor/app', () => ({
 }))
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: vi.fn(async () => ({ platform: 'ios', manufacturer: 'Apple', model: 'iPhone15,2' })) } }))
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: { setOverlaysWebView: vi.fn(async () => undefined), setStyle: vi.fn(async () => undefined) }, Style: { Light: 'LIGHT' } }))
-vi.mock('@capacitor/network', () => ({ Network: { getStatus: vi.fn(async () => ({ connected: true })), addListener: vi.fn(handle) } }))
+vi.mock('@capacitor/network', () => ({
+  Network: { getStatus: vi.fn(async () => ({ connected: true })), addListener: vi.fn((name: string, listener: () => void) => (listeners.set(name, listener), handle())) },
+}))
 vi.mock('@capacitor/keyboard', () => ({ Keyboard: { addListener: vi.fn(handle) } }))
 vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn() } }))
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn() } }))
@@ -39,6 +41,8 @@ const { payment } = await import('../payment')
 const { onetap } = await import('../onetap')
 const { im } = await import('../im')
 const { system } = await import('../system')
+const { useFakes } = await import('../../test/setup')
+const { OFFLINE_NOTICE } = await import('./network')
 
 afterEach(() => {
   available.clear()
@@ -63,6 +67,13 @@ describe('the platform at start', () => {
     expect(share.isAvailable()).toBe(true)
     listeners.get('backButton')?.()
     expect(pressBack).toHaveBeenCalled()
+  })
+
+  it('tells the user when the phone loses its connection', async () => {
+    await installNativeServices(() => undefined)
+    const reportStatus = listeners.get('networkStatusChange') as (status: { connected: boolean }) => void
+    reportStatus({ connected: false })
+    expect(useFakes().toasts.map((shown) => shown.title)).toEqual([OFFLINE_NOTICE])
   })
 
   it('reports WeChat, WeChat Pay, one-tap login and IM not available when the shell lacks their plugins', async () => {

@@ -23,7 +23,7 @@ vi.mock('@capacitor/camera', () => ({
   CameraResultType: { Uri: 'uri' },
 }))
 vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn() } }))
-vi.mock('@capacitor/network', () => ({ Network: { getStatus: vi.fn(async () => ({ connected: false })), addListener: vi.fn(listen) } }))
+vi.mock('@capacitor/network', () => ({ Network: { getStatus: vi.fn(async () => ({ connected: true })), addListener: vi.fn(listen) } }))
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: vi.fn(async () => ({ platform: 'android', manufacturer: 'HUAWEI', model: 'P60' })) } }))
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: { setOverlaysWebView: vi.fn(async () => undefined), setStyle: vi.fn(async () => undefined) }, Style: { Light: 'LIGHT' } }))
 vi.mock('@capacitor/filesystem', () => ({
@@ -127,15 +127,14 @@ describe('share sheet', () => {
 })
 
 describe('network', () => {
-  it('tells the listeners when a lost connection comes back, not on every report', async () => {
-    const network = createNativeNetwork()
+  it('says once that the connection is lost, and tells the listeners once when it comes back', async () => {
+    const lost = vi.fn()
+    const network = createNativeNetwork(lost)
     const cameBack = vi.fn()
     network.onOnline(cameBack)
     await flush()
-    listeners.get('networkStatusChange')?.({ connected: false } as never)
-    listeners.get('networkStatusChange')?.({ connected: true } as never)
-    listeners.get('networkStatusChange')?.({ connected: true } as never)
-    expect(cameBack).toHaveBeenCalledTimes(1)
+    for (const connected of [true, false, false, true, true]) listeners.get('networkStatusChange')?.({ connected } as never)
+    expect([lost.mock.calls.length, cameBack.mock.calls.length]).toEqual([1, 1])
   })
 })
 
