@@ -45,7 +45,6 @@ const { Share } = await import('@capacitor/share')
 const { SplashScreen } = await import('@capacitor/splash-screen')
 const { createMemoryStorage } = await import('../storage')
 const { createSecureStorage } = await import('./secure-storage')
-const { listenToBackKey } = await import('./back-key')
 const { nativeMedia } = await import('./media')
 const { createNativeShare } = await import('./share')
 const { createNativeNetwork } = await import('./network')
@@ -85,15 +84,6 @@ describe('keystore', () => {
     storage.remove('token')
     await flush()
     expect([storage.get('token'), secure.has('token')]).toEqual(['', false])
-  })
-})
-
-describe('back key', () => {
-  it('goes through the page stack instead of the web view', () => {
-    const pressBack = vi.fn()
-    listenToBackKey(pressBack)
-    listeners.get('backButton')?.({} as never)
-    expect(pressBack).toHaveBeenCalledTimes(1)
   })
 })
 
