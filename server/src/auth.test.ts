@@ -86,6 +86,7 @@ const PERSONAL_CALLS: PersonalCall[] = [
   { name: 'ISubProlem', method: 'POST', url: Paths.ISubProlem, body: json({ problem_id: '', content: '可以和牛奶一起吃吗？' }) },
   { name: 'IMoneyLog', method: 'GET', url: Paths.IMoneyLog },
   { name: 'IMyReward', method: 'GET', url: Paths.IMyReward },
+  { name: 'IUserBuy', method: 'GET', url: Paths.IUserBuy },
   { name: 'IReport', method: 'POST', url: Paths.IReport, body: json({ type: 'user', id: 2, reason: '垃圾广告' }) },
   { name: 'IBlockUser', method: 'GET', url: `${Paths.IBlockUser}?id=2` },
   { name: 'IBlockList', method: 'GET', url: Paths.IBlockList },

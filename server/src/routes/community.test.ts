@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { getJson, logIn, testServer, type TestServer } from '../../test/harness'
 import { Paths } from '../../../common/endpoints'
-import type { FanEntry, FollowedPeopleEntry, FollowedUserEntry, MoneyLogEntry, QuestionRecord, RewardEntry } from '../../../common/replies/community'
+import type { BoughtGoodsEntry, FanEntry, FollowedPeopleEntry, FollowedUserEntry, MoneyLogEntry, QuestionRecord, RewardEntry } from '../../../common/replies/community'
 
 type List<T> = { data: T[] }
 
@@ -123,6 +123,14 @@ describe('community routes', () => {
       const rewards = (await get<List<RewardEntry>>(Paths.IMyReward)).data.data
       expect(rewards.length).toBe(3)
       expect(rewards[0]).toMatchObject({ amount: '2.00', document: { title: expect.any(String) }, people: { name: expect.any(String) } })
+    })
+
+    it('lists the paid, not cancelled orders as purchases, the latest first, with the goods and what was paid', async () => {
+      const paid = server.app.db.prepare('SELECT goods_id, pay_cents FROM orders WHERE user_id = 1 AND pay_status = 1 AND order_status <> 3 ORDER BY pay_time DESC, id DESC').all() as Array<{ goods_id: number; pay_cents: number }>
+      const bought = (await get<List<BoughtGoodsEntry>>(Paths.IUserBuy)).data.data
+      expect(paid.length).toBeGreaterThan(0)
+      expect(bought.map((entry) => [entry.id, entry.attribute.price])).toEqual(paid.map((row) => [row.goods_id, (row.pay_cents / 100).toFixed(2)]))
+      expect(bought.every((entry) => entry.name && entry.attribute.name && /^http:\/\/.+/.test(entry.images))).toBe(true)
     })
   })
 })

@@ -20,10 +20,7 @@ const SERVED_ELSEWHERE: EndpointKey[] = [
 ]
 
 /** Keys of subsystems whose routes are still to come; each entry goes when its route lands. */
-const NOT_YET_BUILT: EndpointKey[] = [
-  // orders, addresses and the wallet
-  'IUserBuy',
-]
+const NOT_YET_BUILT: EndpointKey[] = []
 
 const METHODS: HTTPMethods[] = ['GET', 'POST', 'PUT', 'DELETE']
 

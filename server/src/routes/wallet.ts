@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { currentUser, personal } from '../auth'
-import { moneyLogEntry, rewardEntry } from '../community/records'
+import { boughtGoodsEntry, moneyLogEntry, rewardEntry } from '../community/records'
+import { paidPurchases } from '../db/purchases'
 import { configValue, moneyLog, rewardsOf, SERVICE_WECHAT } from '../db/wallet'
 import { ok } from '../envelope'
 import { Paths } from '../../../common/endpoints'
 
-/** The app's public settings, the money log and the rewards given; no list is paged. */
+/** The app's public settings, the money log, the rewards given and the goods bought; no list is paged. */
 const walletRoutes: FastifyPluginAsync = async (app) => {
   /** `IConfig` */
   app.get(Paths.IConfig, async () => ok({ service_wechat: configValue(app.db, SERVICE_WECHAT) }))
@@ -24,6 +25,13 @@ const walletRoutes: FastifyPluginAsync = async (app) => {
         return ok({ data, total: data.length })
       })
 
+      /** `IUserBuy`: the paid orders, the latest first. */
+      scope.get(Paths.IUserBuy, async (req) => {
+        const data = paidPurchases(app.db, currentUser(req).id)
+          .reverse()
+          .map((row) => boughtGoodsEntry(req, row))
+        return ok({ data, total: data.length })
+      })
     }),
   )
 }
