@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_ONETAP_IOS_KEY?: string
   readonly VITE_IM_PASSWORD?: string
   readonly VITE_PRODUCT_ID?: string
+  /** "1": a build that pays at the development back end's cashier instead of WeChat Pay */
+  readonly VITE_DEV_CASHIER?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -1,8 +1,6 @@
 import type { RouteConfig } from './platform/router'
 import HomePage from './pages/index/home.vue'
 
-const nullPage = () => import('./pages/nullpage/nullpage.vue')
-
 /**
  * Every page of the app in its order: the system navigation bar's title (none for pages
  * that draw their own top bar), the overscroll bounce, and the page's lazy import.
@@ -26,13 +24,13 @@ export const routes: RouteConfig[] = [
   { path: 'pages/index/index', title: 'vizi', load: () => import('./pages/index/index.vue') },
   { path: 'pages/my/reward', title: '我的打赏', load: () => import('./pages/my/reward.vue') },
   { path: 'pages/my/appreciate', title: '获赞', load: () => import('./pages/my/appreciate.vue') },
-  { path: 'pages/my/orderInfo', title: '订单详情', load: nullPage },
-  { path: 'pages/my/orderList', title: '订单列表', load: nullPage },
+  { path: 'pages/my/orderInfo', title: '订单详情', load: () => import('./pages/my/orderInfo.vue') },
+  { path: 'pages/my/orderList', title: '订单列表', load: () => import('./pages/my/orderList.vue') },
   { path: 'pages/my/questionsInfo', title: '问答详情', load: () => import('./pages/my/questionsInfo.vue') },
   { path: 'pages/research/researchInfo', load: () => import('./pages/research/researchInfo.vue') },
   { path: 'pages/my/index', load: () => import('./pages/my/index.vue') },
-  { path: 'pages/my/setAddress', title: '地址管理', load: nullPage },
-  { path: 'pages/my/address', title: '地址管理', load: nullPage },
+  { path: 'pages/my/setAddress', title: '地址管理', load: () => import('./pages/my/setAddress.vue') },
+  { path: 'pages/my/address', title: '地址管理', load: () => import('./pages/my/address.vue') },
   { path: 'pages/my/set', title: '设置', load: () => import('./pages/my/set.vue') },
   { path: 'pages/my/questions', title: '问答', load: () => import('./pages/my/questions.vue') },
   { path: 'pages/my/journal', title: '我的日志', noBounce: true, load: () => import('./pages/my/journal.vue') },

@@ -13,4 +13,12 @@ const browserPayment: PaymentService = {
   requestPayment: () => Promise.reject(new Error('WeChat Pay is not available in this build')),
 }
 
-export const payment = defineService<PaymentService>(browserPayment)
+/** Development builds pay at the development back end's cashier, so the pay path runs in a browser. */
+const devCashierPayment: PaymentService = {
+  isAvailable: () => true,
+  requestPayment: async ({ orderInfo }) => (await import('./devCashier')).payAtDevCashier(orderInfo),
+}
+
+const isDevelopmentBuild = import.meta.env.DEV || import.meta.env.VITE_DEV_CASHIER === '1'
+
+export const payment = defineService<PaymentService>(isDevelopmentBuild ? devCashierPayment : browserPayment)

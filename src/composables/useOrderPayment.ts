@@ -1,0 +1,79 @@
+import { ref } from 'vue'
+import { Api } from '../api/endpoints'
+import { noReply } from '../api/noReply'
+import { request } from '../api/request'
+import { readOrders, readPayment, type OrderCard } from '../models/orders'
+import { payment } from '../platform/payment'
+
+/** How often, and how far apart, a paid order is looked up until the back end has seen the payment. */
+export const PAYMENT_CHECKS = 5
+export const PAYMENT_CHECK_INTERVAL = 1500
+
+export interface OrderPaymentHooks {
+  /** shows a notice */
+  notice: (text: string) => void
+  /** loads the list again */
+  reload: () => Promise<void>
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+async function isPaid(orderId: OrderCard['id']): Promise<boolean> {
+  const reply = await request<unknown>({ url: Api.IOrderList, data: { status: 0 } }).catch(noReply)
+  if (reply?.code !== 200) return false
+  return readOrders(reply.data, 0).some((order) => String(order.id) === String(orderId) && order.pay_status === 1)
+}
+
+/**
+ * Paying an order: only an `IPayOrder` reply with code 200 and an object `data` starts the payment
+ * layer, anything else shows its `msg` and reloads the list. Where the device cannot pay (a browser
+ * build) the user is told to pay in the app. Once the payment layer reports success the order reads
+ * "支付处理中" until the back end has recorded the payment, looked up a few times.
+ */
+export function useOrderPayment(hooks: OrderPaymentHooks) {
+  const processing = ref(new Set<string>())
+
+  function setProcessing(orderId: OrderCard['id'], on: boolean): void {
+    const next = new Set(processing.value)
+    if (on) next.add(String(orderId))
+    else next.delete(String(orderId))
+    processing.value = next
+  }
+
+  async function confirmPaid(order: OrderCard): Promise<void> {
+    setProcessing(order.id, true)
+    for (let check = 0; check < PAYMENT_CHECKS; check += 1) {
+      if (check > 0) await wait(PAYMENT_CHECK_INTERVAL)
+      if (await isPaid(order.id)) {
+        setProcessing(order.id, false)
+        hooks.notice('支付成功')
+        return hooks.reload()
+      }
+    }
+    setProcessing(order.id, false)
+    hooks.notice('支付结果确认中，请稍后刷新')
+    return hooks.reload()
+  }
+
+  async function pay(order: OrderCard): Promise<void> {
+    if (!payment.isAvailable()) return hooks.notice('请在App内完成支付')
+    const reply = await request<unknown>({ url: Api.IPayOrder, data: { trade_no: order.trade_no } }).catch(noReply)
+    if (!reply) return
+    const parameters = readPayment(reply)
+    if (!parameters) {
+      if (reply.code !== 401) hooks.notice(reply.msg || '支付失败')
+      return hooks.reload()
+    }
+    try {
+      await payment.requestPayment({ provider: 'wxpay', orderInfo: JSON.stringify(parameters) })
+    } catch {
+      // Cancelled or failed at the payment layer: the order stays as it is.
+      return
+    }
+    await confirmPaid(order)
+  }
+
+  const isProcessing = (order: OrderCard): boolean => processing.value.has(String(order.id))
+
+  return { pay, isProcessing }
+}
