@@ -9,9 +9,10 @@
  * Plugins kept inside the app's own project are registered by hand: Android calls
  * `registerPlugin(YelvantoWechatPlugin.class)` (and the others) in `MainActivity.onCreate` before
  * `super.onCreate`; iOS subclasses `CAPBridgeViewController`, registers each instance in `capacitorDidLoad`
- * (`bridge?.registerPluginInstance(...)`) and names that class in `Main.storyboard`. WeChat also needs its
- * app id, the `weixin` URL scheme and the universal link in the WeChat console; the one-tap vendor needs the
- * app ids and keys that `config.oneTap` holds; IM needs the appkey the back end signs for (`IM_APPKEY`).
+ * (`bridge?.registerPluginInstance(...)`) and names that class in `Main.storyboard`. WeChat also needs
+ * its app id as a URL scheme, `weixin` among the queried schemes and a universal link set in the WeChat
+ * console; the one-tap vendor needs the app ids and keys that `config.oneTap` holds; IM needs the appkey
+ * the back end signs for (`IM_APPKEY`).
  */
 import type { PluginListenerHandle } from '@capacitor/core'
 import type { ImInitOptions, ImLoginOptions, ImMessage } from '../im'
