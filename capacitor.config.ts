@@ -18,6 +18,10 @@ const config: CapacitorConfig = {
     webContentsDebuggingEnabled: false,
   },
   plugins: {
+    /** Requests and uploads go through the phone's own HTTP stack: the app's origin is the shell's, not the service's. */
+    CapacitorHttp: {
+      enabled: true,
+    },
     SplashScreen: {
       launchAutoHide: false,
       backgroundColor: '#ffffff',
