@@ -1,7 +1,11 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Paths } from '../../../common/endpoints'
 import type { AddressReply } from '../../../common/replies/orders'
 import { getJson, logIn, testServer, type TestServer } from '../../test/harness'
+import { buildServer } from '../app'
 
 const address = (change: Record<string, unknown> = {}) => ({
   id: '', name: '阿依古丽·买买提', mobile: '16612345678', id_number: '11010519491231002x', province: '北京市', city: '北京市', district: '朝阳区', address: '建国路1号', is_default: 0, ...change,
@@ -60,5 +64,27 @@ describe('delivery addresses', () => {
     expect(await defaults()).toEqual([home?.id])
     expect(await send('DELETE', Paths.IDelAddress, { id: second?.id })).toMatchObject({ code: 200, msg: '删除成功' })
     expect((await list()).map((entry) => entry.id)).not.toContain(second?.id)
+  })
+})
+
+describe('the log of address requests', () => {
+  it('never holds an identity number, saved or refused, even with LOG_REQUESTS on', async () => {
+    const uploadDir = mkdtempSync(join(tmpdir(), 'yelvanto-log-'))
+    const lines: string[] = []
+    let code = ''
+    const app = buildServer({
+      dbFile: ':memory:',
+      settings: { uploadDir, appDist: join(uploadDir, 'no-build'), logRequests: true },
+      logger: { write: (line) => void lines.push(line) },
+      onSmsCode: (_mobile, sent) => void (code = sent),
+    })
+    await app.inject({ method: 'GET', url: Paths.ISendsms, query: { mobile: '13800138000', event: 'login' } })
+    const login = await app.inject({ method: 'GET', url: Paths.ILogin, query: { mobile: '13800138000', captcha: code } })
+    const token = login.json<{ data: { userinfo: { token: string } } }>().data.userinfo.token
+    for (const payload of [address(), address({ id_number: '110105194912310021' })]) await app.inject({ method: 'POST', url: Paths.IAddress, payload, headers: { token } })
+    await app.close()
+    rmSync(uploadDir, { recursive: true, force: true })
+    expect(lines.join('')).toContain(Paths.IAddress)
+    expect(lines.join('')).not.toMatch(/11010519491231002/)
   })
 })

@@ -3,6 +3,7 @@ import { Paths } from '../../../common/endpoints'
 import { orderStatusText, type OrderState } from '../../../common/orderRules'
 import type { OrderReply, PayOrderReply } from '../../../common/replies/orders'
 import { getJson, logIn, testServer, type TestServer } from '../../test/harness'
+import { paidPurchases } from '../db/purchases'
 import { MINUTE_MS } from '../time'
 
 type Method = 'GET' | 'POST' | 'DELETE'
@@ -111,6 +112,11 @@ describe('orders', () => {
     expect(await send('GET', Paths.IPayOrder, { trade_no: unpaid?.trade_no }, other)).toMatchObject({ code: 0, msg: '订单不存在' })
     expect(await list(0, other)).toEqual([])
     expect(await orderIn(1, '待支付')).toBeDefined()
+  })
+
+  it('gives every seed user as many paid, not cancelled orders as purchases they count', () => {
+    const users = server.app.db.prepare('SELECT id, buy_count FROM users').all() as Array<{ id: number; buy_count: number }>
+    expect(users.map((user) => paidPurchases(server.app.db, user.id).length)).toEqual(users.map((user) => user.buy_count))
   })
 
   it('refuses a tab outside 0 to 4', async () => {
