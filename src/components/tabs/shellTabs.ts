@@ -1,16 +1,14 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
-
-/** The home shell's tab keys as the tab bar reports them (3 is the Journal tab's buy button, no tab). */
-export const TAB = { home: 0, research: 1, journal: 2, buy: 3, my: 4 } as const
+import { TabKey } from '../../models/shell'
 
 /**
  * The tabs whose code is not part of the start-up code: it loads after the first paint (or at
  * once when such a tab is tapped before), so that any tab opens without the network afterwards.
  */
 const loaders: Record<number, () => Promise<{ default: Component }>> = {
-  [TAB.research]: () => import('./Research.vue'),
-  [TAB.journal]: () => import('./Journal.vue'),
-  [TAB.my]: () => import('./My.vue'),
+  [TabKey.Research]: () => import('./Research.vue'),
+  [TabKey.Journal]: () => import('./Journal.vue'),
+  [TabKey.My]: () => import('./My.vue'),
 }
 
 /** The loaded tab components by key; a tab renders once its component is here. */
