@@ -83,6 +83,7 @@ describe('journal feed', () => {
     await nextPage()
     expect(titles(app)).toHaveLength(6)
     await app.findAll('.journal-like')[4]!.trigger('click')
+    await app.findAll('.journal-like')[4]!.trigger('click')
     await flushPromises()
     expect(useFakes().backend.calls(Api.IDiaryLike).map(({ params }) => params)).toEqual([{ id: '3-1' }])
     expect(listCalls().at(-1)).toEqual({ page: '3', keyword: '' })
