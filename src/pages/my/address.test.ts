@@ -148,3 +148,15 @@ describe('the address form', () => {
     expect(app.find('.region-text').text()).toBe('请选择所在地区')
   })
 })
+
+describe('the address form opened on its own', () => {
+  it.each([
+    ['an id the list does not hold', false, '地址不存在'],
+    ['no reply', true, '网络不给力，获取数据失败'],
+  ])('with %s says so and keeps "修改" off', async (_name, offline, text) => {
+    useFakes().backend.offline = offline
+    const app = await open('/pages/my/setAddress?id=9', [record(1)])
+    expect(app.find('.empty-state').text()).toBe(text)
+    expect(app.find('.submit').attributes('disabled')).toBeDefined()
+  })
+})
