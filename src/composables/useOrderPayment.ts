@@ -58,10 +58,10 @@ export function useOrderPayment(hooks: OrderPaymentHooks) {
   async function pay(order: OrderCard): Promise<void> {
     if (!payment.isAvailable()) return hooks.notice('请在App内完成支付')
     const reply = await request<unknown>({ url: Api.IPayOrder, data: { trade_no: order.trade_no } }).catch(noReply)
-    if (!reply) return
+    if (!reply || reply.code === 401) return
     const parameters = readPayment(reply)
     if (!parameters) {
-      if (reply.code !== 401) hooks.notice(reply.msg || '支付失败')
+      hooks.notice(reply.msg || '支付失败')
       return hooks.reload()
     }
     try {
