@@ -26,7 +26,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
-    modulePreload: { polyfill: false },
+    // A lazily loaded page brings its style sheets with it; its scripts load through its own imports. Listing
+    // every script of every page for preloading would put a table of all chunk names into the start-up code.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
   },
   server: {
     host: '127.0.0.1',

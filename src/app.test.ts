@@ -15,19 +15,19 @@ describe('launch', () => {
     ['android', config.oneTap.android, 'getPhoneInfo'],
     ['ios', config.oneTap.ios, 'preGetPhonenumber'],
     ['web', { appid: '', appkey: '' }, undefined],
-  ] as const)('on %s initialises the one-tap plugin with its keys and pre-fetches with %s', (platform, keys, prefetch) => {
+  ] as const)('on %s initialises the one-tap plugin with its keys and pre-fetches with %s', async (platform, keys, prefetch) => {
     const { systemInfo, oneTapPlugin } = useFakes()
     systemInfo.platform = platform
-    onLaunch()
+    await onLaunch()
     expect(oneTapPlugin.init).toHaveBeenCalledWith(keys, expect.any(Function))
     expect(oneTapPlugin.getPhoneInfo).toHaveBeenCalledTimes(prefetch === 'getPhoneInfo' ? 1 : 0)
     expect(oneTapPlugin.preGetPhonenumber).toHaveBeenCalledTimes(prefetch === 'preGetPhonenumber' ? 1 : 0)
   })
 
-  it('leaves a device without the one-tap plugin alone', () => {
+  it('leaves a device without the one-tap plugin alone', async () => {
     const { missing, oneTapPlugin } = useFakes()
     missing.add('onetap')
-    onLaunch()
+    await onLaunch()
     expect(oneTapPlugin.init).not.toHaveBeenCalled()
   })
 })

@@ -1,5 +1,4 @@
 import { oneTapKeys } from './config'
-import { onetap } from './platform/onetap'
 import { storage } from './platform/storage'
 import { system } from './platform/system'
 
@@ -8,10 +7,14 @@ export function onCreate(): void {
   storage.set('sayHe', 1)
 }
 
-/** Starts the one-tap login plugin and pre-fetches the carrier's number on Android and iOS; results are not read. */
-export function onLaunch(): void {
-  if (!onetap.isAvailable()) return
+/**
+ * Starts the one-tap login plugin and pre-fetches the carrier's number on Android and iOS; results are not
+ * read. Its code loads beside the first page rather than in the start-up code.
+ */
+export async function onLaunch(): Promise<void> {
   try {
+    const { onetap } = await import('./platform/onetap')
+    if (!onetap.isAvailable()) return
     const plugin = onetap.requireNativePlugin('CLSDK-ShanYanSDKModule')
     const { platform } = system.getSystemInfo()
     plugin.init(oneTapKeys(platform), () => undefined)

@@ -15,7 +15,7 @@ import './styles/base.css'
 /** Starts the app once the platform services are in place. */
 function start(): void {
   onCreate()
-  onLaunch()
+  void onLaunch()
   applyFrameMetrics()
 
   const isRequestFailure = (reason: unknown) => reason instanceof RequestFailure
