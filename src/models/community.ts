@@ -136,6 +136,8 @@ export function readMoneyEntry(entry: unknown): MoneyRow | null {
 
 export interface RewardRow {
   id: RecordId
+  /** the literature rewarded, null when the entry names none */
+  documentId: RecordId | null
   title: string
   amount: string
   name: string
@@ -147,6 +149,7 @@ export function readReward(entry: unknown): RewardRow | null {
   if (!record) return null
   return {
     id: idOf(record.id) ?? textOf(record.create_time),
+    documentId: idOf(asRecord(record.document)?.id),
     title: textOf(asRecord(record.document)?.title),
     amount: textOf(record.amount),
     name: textOf(asRecord(record.people)?.name),

@@ -106,10 +106,13 @@ describe('promotion page', () => {
 })
 
 describe('rewards and purchases', () => {
-  it('shows each reward with its literature, amount, interpreter and date', async () => {
-    useFakes().backend.on(Api.IMyReward, envelope({ data: [{ id: 1, document: { title: 'NMN与衰老' }, amount: '5.00', people: { name: '李教授' }, create_time: '2026-12-01' }, null] }))
-    const app = await mountApp([route('pages/my/reward', Reward, '我的打赏')])
+  it('shows each reward with its literature, amount, interpreter and date, and opens the literature', async () => {
+    useFakes().backend.on(Api.IMyReward, envelope({ data: [{ id: 1, document: { id: 4, title: 'NMN与衰老' }, amount: '5.00', people: { name: '李教授' }, create_time: '2026-12-01' }, null] }))
+    const app = await mountApp([route('pages/my/reward', Reward, '我的打赏'), route('pages/research/researchInfo', namedPage('literature'))])
     expect(app.findAll('.reward-card').map((card) => card.text())).toEqual(['NMN与衰老打赏金额：5.00李教授2026-12-01'])
+    await app.find('.reward-card').trigger('click')
+    await flushPromises()
+    expect([pageStack.at(-1)?.route, pageStack.at(-1)?.query]).toEqual(['pages/research/researchInfo', { id: '4' }])
   })
 
   it.each([
