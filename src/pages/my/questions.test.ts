@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { Api } from '../../api/endpoints'
-import { navigateTo, pageStack } from '../../platform/router'
+import { navigateTo, pageStack, pressBack } from '../../platform/router'
 import { envelope } from '../../test/fakeBackend'
 import { mountApp, namedPage, route } from '../../test/mountApp'
 import { useFakes } from '../../test/setup'
@@ -126,6 +126,9 @@ describe('question detail and editor', () => {
     expect(app.findAll('.navigation-title').at(-1)?.text()).toBe('编辑回答')
     expect(app.find('textarea').attributes('placeholder')).toBe('请输入您的回答...')
     expect(app.find('.editor-submit').text()).toBe('提交回答')
+    pressBack()
+    await flushPromises()
+    expect(useFakes().backend.calls(Api.IProblemInfo).length).toBe(2)
   })
 
   it('says "共 0 条用户回答" before the reply, and the reply’s message when the question is gone', async () => {
