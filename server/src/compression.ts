@@ -11,7 +11,7 @@ const brotli = promisify(brotliCompress)
 const gzipped = promisify(gzip)
 
 /** Quick settings: a reply is compressed on every request, not once at build time. */
-function compress(text: string, encoding: Encoding): Promise<Buffer> {
+export function compress(text: string, encoding: Encoding): Promise<Buffer> {
   if (encoding === 'gzip') return gzipped(text, { level: 6 })
   return brotli(text, {
     params: {

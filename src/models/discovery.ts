@@ -1,6 +1,6 @@
 import { datePart } from '../utils/dateText'
 import { buildUrl } from '../utils/url'
-import { asRecord, idOf, textOf, type RecordId } from './records'
+import { asRecord, idOf, readList, textOf, type RecordId } from './records'
 
 export type { ArticleReply, HomeDocumentReply, PeopleCoverReply, SectionReply } from '../../common/replies/discovery'
 
@@ -45,6 +45,11 @@ export function readSection(entry: unknown): Section | null {
   const id = idOf(raw?.id)
   if (!raw || id === null) return null
   return { id, name: textOf(raw.name), image: textOf(raw.image), product_id: idOf(raw.product_id) ?? '' }
+}
+
+/** The sections of the page's first data (`HomeBoot`); none when it is missing or malformed. */
+export function readBootSections(boot: unknown): Section[] {
+  return readList(asRecord(boot)?.sections, readSection)
 }
 
 export function readPeopleCover(entry: unknown): PeopleCover | null {

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { latestDocuments, listPeopleCovers, listSections } from '../db/discovery'
+import { latestDocuments, listPeopleCovers } from '../db/discovery'
+import { homeSections } from '../discovery/home-sections'
 import { ok } from '../envelope'
 import { absoluteUrl } from '../origin'
 import { Paths } from '../../../common/endpoints'
@@ -10,9 +11,7 @@ const pictureUrl = (req: Parameters<typeof absoluteUrl>[0], path: string) => (pa
 /** The Home tab: its sections, the interpreters' row and the newest literature. */
 const discoveryRoutes: FastifyPluginAsync = async (app) => {
   /** `ICategory`: the home sections in their order. */
-  app.get(Paths.ICategory, async (req) =>
-    ok<SectionReply[]>(listSections(app.db).map((row) => ({ id: row.id, name: row.name, image: pictureUrl(req, row.image), product_id: row.product_id }))),
-  )
+  app.get(Paths.ICategory, async (req) => ok<SectionReply[]>(homeSections(req)))
 
   /** `IPeopleList`: the interpreters with their wide picture. */
   app.get(Paths.IPeopleList, async (req) =>

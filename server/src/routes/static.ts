@@ -3,6 +3,7 @@ import { stat } from 'node:fs/promises'
 import { join } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyPluginAsync } from 'fastify'
+import { appPageHandler } from '../discovery/app-page'
 import { fromThisMachine } from '../from-this-machine'
 import { projectRoot } from '../settings'
 import { IMAGE_TYPES, type ImageType } from '../uploads/image-type'
@@ -45,6 +46,11 @@ const staticRoutes: FastifyPluginAsync = async (app) => {
     app.get('/', async (_req, reply) => reply.type('text/plain; charset=utf-8').send(NO_BUILD_PAGE))
     return
   }
+
+  /** The page itself carries the Home tab's first data, so it is made per request rather than sent from the build. */
+  const appPage = appPageHandler(join(appDist, 'index.html'))
+  app.get('/', appPage)
+  app.get('/index.html', appPage)
 
   /** The build brings "<file>.br" and "<file>.gz" beside its text files; each request gets the one it accepts, else the plain file. */
   const assetsDir = join(appDist, 'assets')

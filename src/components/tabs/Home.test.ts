@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { HOME_BOOT_ID } from '../../../common/boot'
 import { Api } from '../../api/endpoints'
 import HomePull from '../discovery/HomePull.vue'
 import HomePage from '../../pages/index/home.vue'
@@ -119,6 +120,48 @@ describe('Home tab', () => {
     expect(home.text()).toContain('网络不给力，获取数据失败')
     useFakes().backend.on(Api.ICategory, envelope(sections))
     await home.find('.no-record-retry').trigger('click')
+    await flushPromises()
+    expect(home.findAll('.section-card')).toHaveLength(3)
+  })
+})
+
+/** The data block the back end writes into the page it serves. */
+function pageWithBootBlock(text: string): void {
+  const block = document.createElement('script')
+  block.type = 'application/json'
+  block.id = HOME_BOOT_ID
+  block.textContent = text
+  document.body.append(block)
+}
+
+describe('Home tab with the page\'s first data', () => {
+  it('shows the sections from the page before their request answers, then refreshes them in the same boxes', async () => {
+    pageWithBootBlock(JSON.stringify({ sections: [...sections, { name: '无 id' }] }))
+    let answer: (value: unknown) => void = () => {}
+    const { app, home } = await openHome({ holdSections: (release) => (answer = release) })
+    const cards = home.findAll('.section-card')
+    expect(cards.map((card) => card.find('img').attributes('src'))).toEqual(['/s1.png', '/s2.png', '/s3.png'])
+    expect([cards[0]?.find('img').attributes('loading'), cards[0]?.find('img').attributes('fetchpriority')]).toEqual(['eager', 'high'])
+    expect(home.findAll('.document-card')).toHaveLength(2)
+    expect(document.getElementById(HOME_BOOT_ID)).toBeNull()
+    await vi.waitFor(() => expect([app.findComponent(HomePull).exists(), useFakes().backend.calls(Api.ICategory).length]).toEqual([true, 1]))
+    const firstPicture = home.find('.section-card img').element
+    answer(envelope(sections))
+    await flushPromises()
+    expect(home.findAll('.section-card')).toHaveLength(3)
+    expect(home.find('.section-card img').element).toBe(firstPicture)
+  })
+
+  it.each([
+    ['not JSON', '{"sections": [{"id": 1'],
+    ['not an object', '"</script>"'],
+    ['sections that are not a list', '{"sections": {"id": 1}}'],
+  ])('ignores a block that is %s and waits for the request', async (_case, text) => {
+    pageWithBootBlock(text)
+    let answer: (value: unknown) => void = () => {}
+    const { home } = await openHome({ holdSections: (release) => (answer = release) })
+    expect(home.findAll('.section-card')).toHaveLength(0)
+    answer(envelope(sections))
     await flushPromises()
     expect(home.findAll('.section-card')).toHaveLength(3)
   })

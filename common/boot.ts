@@ -1,0 +1,13 @@
+import type { SectionReply } from './replies/discovery'
+
+/**
+ * The Home tab's first data, written by the back end into the page it serves as a JSON block that
+ * is never executed (`<script type="application/json" id="home-boot">`), so the first screen needs
+ * no request before it can show its sections. A page opened from the app bundle has none.
+ */
+export const HOME_BOOT_ID = 'home-boot'
+
+export interface HomeBoot {
+  /** the `ICategory` records, as that reply carries them */
+  sections: SectionReply[]
+}

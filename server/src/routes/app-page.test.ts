@@ -1,0 +1,70 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { HOME_BOOT_ID } from '../../../common/boot'
+import type { SectionReply } from '../../../common/replies/discovery'
+import { getJson, testServer, type TestServer } from '../../test/harness'
+import { Paths } from '../../../common/endpoints'
+
+const PAGE = '<!doctype html><html><head><meta charset="UTF-8"><title>Yelvanto</title><script type="module" src="/assets/index-a1.js"></script></head><body><div id="app"></div></body></html>'
+const HOSTILE = '</script><img src=x onerror=alert(1)><!-- $& $\''
+const BLOCK = new RegExp(`<script type="application/json" id="${HOME_BOOT_ID}">([^<]*)</script>`)
+
+describe('the app page', () => {
+  let server: TestServer
+  let work: string
+  beforeAll(() => {
+    work = mkdtempSync(join(tmpdir(), 'yelvanto-page-'))
+    mkdirSync(join(work, 'assets'))
+    writeFileSync(join(work, 'index.html'), PAGE)
+    server = testServer({ appDist: work })
+  })
+  afterAll(async () => {
+    await server.close()
+    rmSync(work, { recursive: true, force: true })
+  })
+
+  const page = async (url = '/', acceptEncoding = '') => {
+    const reply = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': acceptEncoding } })
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync }[String(reply.headers['content-encoding'])]
+    return { reply, html: decode ? decode(reply.rawPayload).toString('utf8') : reply.body }
+  }
+  const sections = async () => (await getJson<SectionReply[]>(server.app, Paths.ICategory)).body.data
+
+  it.each([
+    ['/', 'br', 'br'],
+    ['/index.html', 'gzip', 'gzip'],
+    ['/', '', undefined],
+  ])('%s with Accept-Encoding "%s" carries the sections and preloads the first picture (sent as %s)', async (url, acceptEncoding, encoding) => {
+    const { reply, html } = await page(url, acceptEncoding)
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['content-encoding']).toBe(encoding)
+    expect(reply.headers['content-type']).toMatch(/^text\/html/)
+    expect(reply.headers['cache-control']).toBe('no-cache')
+    expect(reply.headers['content-security-policy']).toContain("script-src 'self'")
+    expect(String(reply.headers.vary)).toMatch(/accept-encoding/i)
+    const expected = await sections()
+    expect(JSON.parse(BLOCK.exec(html)?.[1] ?? 'null')).toEqual({ sections: expected })
+    expect(html).toContain(`<link rel="preload" as="image" fetchpriority="high" href="${expected[0]?.image}">`)
+    expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'))
+  })
+
+  it('keeps a hostile section title as data and shows a changed title on the next load', async () => {
+    await page('/', 'br')
+    server.app.db.prepare('UPDATE home_sections SET name = ? WHERE id = (SELECT id FROM home_sections ORDER BY sort, id LIMIT 1)').run(HOSTILE)
+    const { html } = await page('/', 'br')
+    const block = BLOCK.exec(html)?.[1] ?? ''
+    expect(html.match(/<\/script>/g)).toHaveLength(2)
+    expect(html).not.toContain('<img')
+    expect(html).not.toContain('<!--')
+    expect((JSON.parse(block) as { sections: SectionReply[] }).sections[0]?.name).toBe(HOSTILE)
+  })
+
+  it('is the built page as it is when there are no sections', async () => {
+    server.app.db.prepare('DELETE FROM home_sections').run()
+    const { html } = await page('/', 'gzip')
+    expect(html).toBe(PAGE)
+  })
+})
