@@ -2,7 +2,7 @@
  * `npm run bench` runs every part; `npm run bench -- entry paint` runs the named parts only.
  * Parts: entry (start-up code against the floor page), paint (Lighthouse of the home shell
  * against the floor page), feeds (touch-driven feed paging and the tab tap), server (the back
- * end under load). The floor page is built once for the parts that compare with it.
+ * end under load), chat (a 1,000-message conversation opened at its end). The floor page is built once for the parts that compare with it.
  */
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
@@ -13,7 +13,7 @@ import { buildFloor, type FloorBuild } from './floor-build'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const appDist = join(root, 'dist')
 
-const PARTS = ['entry', 'paint', 'feeds', 'server'] as const
+const PARTS = ['entry', 'paint', 'feeds', 'server', 'chat'] as const
 type Part = (typeof PARTS)[number]
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
@@ -58,3 +58,4 @@ if (parts.has('entry') || parts.has('paint')) {
 }
 if (parts.has('feeds')) await runOptional('feed.ts', 'runFeedBenchmarks')
 if (parts.has('server')) await runOptional('server-load.ts', 'runServerLoadBenchmark')
+if (parts.has('chat')) await runOptional('chat.ts', 'runChatBenchmark')

@@ -1,0 +1,134 @@
+/**
+ * Chat benchmark: opens the customer-service chat of the production build on a conversation of
+ * 1,000 messages (texts with emoticons, pictures) in Chromium at 4x CPU slow-down, from a tap on
+ * the Home tab's customer-service button (the chat's code and the history load after the tap), and
+ * prints the time until the last message is in view,
+ * the longest frame meanwhile, and how many rows and elements the page holds.
+ *
+ * Run alone with `npx tsx bench/chat.ts` after `npx vite build`; `npm run bench` runs it too.
+ */
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Page } from 'playwright-core'
+import { buildServer } from '../server/src/app'
+import { ADMIN, addMessage, imUserName, type MessageBody } from '../server/src/db/messages'
+import type { Db } from '../server/src/db/open'
+import { launchBrowser, loginThroughApi, openPhonePage, type Stack } from '../e2e/harness'
+
+const MESSAGES = Number(process.env.CHAT_MESSAGES ?? 1000)
+const CPU_SLOWDOWN = 4
+const RUNS = 3
+const LAST_TEXT = '这是第1000条消息，应当出现在屏幕最下方'
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+function seedLongConversation(db: Db, now: number): void {
+  const user = db.prepare('SELECT id FROM users WHERE mobile = ?').get('13800138000') as { id: number }
+  db.prepare('DELETE FROM messages WHERE user_id = ?').run(user.id)
+  db.transaction(() => {
+    for (let at = 1; at <= MESSAGES; at += 1) {
+      const fromService = at % 3 === 0
+      const body: MessageBody =
+        at === MESSAGES
+          ? { type: 'text', content: LAST_TEXT }
+          : at % 25 === 0
+            ? { type: 'image', content: `/seed/journals/${(at % 6) + 1}.png` }
+            : { type: 'text', content: `第${at}条：最近服用后睡眠好了一些 face[微笑]，想再问问剂量和服用时间${at % 4 === 0 ? '，另外[体验装]什么时候能寄到 face[好的]' : ''}` }
+      addMessage(db, user.id, fromService ? ADMIN : imUserName(user.id), body, now - (MESSAGES - at) * 60_000)
+    }
+  })()
+}
+
+/* In-page parts are plain script texts: tsx's helpers do not exist inside the browser. */
+const WATCH_FRAMES = `(() => {
+  const state = { longestGap: 0, longestLoaf: 0, last: performance.now(), running: true }
+  window.__frames = state
+  const tick = (time) => {
+    state.longestGap = Math.max(state.longestGap, time - state.last)
+    state.last = time
+    if (state.running) requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) state.longestLoaf = Math.max(state.longestLoaf, entry.duration)
+  }).observe({ type: 'long-animation-frame' })
+})()`
+
+/** Resolves once the last message is drawn and the conversation's box is scrolled to its end, with the time since the tap. */
+const LAST_IN_VIEW = `new Promise((resolve) => {
+  const started = window.__tapAt
+  const check = () => {
+    const box = document.querySelector('.chat-list')
+    const drawn = [...document.querySelectorAll('.chat-bubble')].some((bubble) => bubble.textContent.includes(${JSON.stringify(LAST_TEXT)}))
+    if (box && drawn && box.scrollTop + box.clientHeight >= box.scrollHeight - 2) return resolve(performance.now() - started)
+    if (performance.now() - started > 30000) return resolve(-1)
+    setTimeout(check, 16)
+  }
+  check()
+})`
+
+interface Figures {
+  openMs: number
+  longestFrame: number
+  rows: number
+  elements: number
+}
+
+/** One opening of the chat in a freshly loaded app; the greeting is left out so the last message stays last. */
+async function openOnce(page: Page, url: string): Promise<Figures> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await page.goto(url)
+  await page.evaluate(() => localStorage.setItem('sayHe', '-1'))
+  await page.getByRole('button', { name: '联系客服' }).waitFor()
+  await page.waitForTimeout(1000)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.evaluate(WATCH_FRAMES)
+  await page.evaluate('window.__tapAt = performance.now()')
+  await page.getByRole('button', { name: '联系客服' }).click()
+  const openMs = await page.evaluate<number>(LAST_IN_VIEW)
+  await page.waitForTimeout(1500)
+  const frames = await page.evaluate<{ longestGap: number; longestLoaf: number }>('(() => { window.__frames.running = false; return window.__frames })()')
+  const rows = await page.locator('.chat-row').count()
+  const elements = await page.evaluate(() => document.querySelectorAll('*').length)
+  await cdp.detach()
+  return { openMs, longestFrame: Math.max(frames.longestLoaf, frames.longestGap), rows, elements }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0
+const ms = (value: number) => `${value.toFixed(0)} ms`
+
+export async function runChatBenchmark(): Promise<void> {
+  const appDist = join(root, 'dist')
+  if (!existsSync(join(appDist, 'index.html'))) throw new Error('The app is not built: run `npx vite build` first')
+  const uploadDir = mkdtempSync(join(tmpdir(), 'yelvanto-bench-chat-'))
+  const smsCodes = new Map<string, string>()
+  const server = buildServer({ dbFile: ':memory:', logger: false, settings: { appDist, uploadDir }, onSmsCode: (mobile, code) => void smsCodes.set(mobile, code) })
+  seedLongConversation(server.db, Date.now())
+  await server.listen({ host: '127.0.0.1', port: 0 })
+  const address = server.server.address()
+  try {
+    if (!address || typeof address === 'string') throw new Error('the server has no port')
+    const stack: Stack = { url: `http://127.0.0.1:${address.port}`, smsCodes, close: async () => undefined }
+    const runs: Figures[] = []
+    const browser = await launchBrowser()
+    try {
+      const { page, errors } = await openPhonePage(browser, stack.url)
+      await loginThroughApi(stack, page)
+      for (let run = 0; run < RUNS; run += 1) runs.push(await openOnce(page, stack.url))
+      if (errors.length) console.log(`page errors: ${errors.join(' | ')}`)
+    } finally {
+      await browser.close()
+    }
+    console.log(`\nChat with ${MESSAGES} messages, opened from the Home tab at ${CPU_SLOWDOWN}x CPU slow-down (median of ${RUNS})`)
+    console.log(`last message in view ${ms(median(runs.map((figures) => figures.openMs))).padStart(10)}   (runs: ${runs.map((figures) => ms(figures.openMs)).join(', ')})`)
+    console.log(`longest frame        ${ms(median(runs.map((figures) => figures.longestFrame))).padStart(10)}   (aim: under 100 ms; runs: ${runs.map((figures) => ms(figures.longestFrame)).join(', ')})`)
+    console.log(`rows drawn           ${String(median(runs.map((figures) => figures.rows))).padStart(10)}   of ${MESSAGES}; elements on the page ${median(runs.map((figures) => figures.elements))}`)
+  } finally {
+    await server.close()
+    rmSync(uploadDir, { recursive: true, force: true })
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await runChatBenchmark()
