@@ -5,6 +5,7 @@ import { onCreate, onLaunch } from './app'
 import { RequestFailure } from './api/request'
 import { ignoreUnhandledRejections } from './platform/errors'
 import { applyFrameMetrics } from './platform/frame-metrics'
+import { afterPaintWhenIdle } from './platform/idle'
 import { launchScreen } from './platform/launch-screen'
 import { firstPageMounted, listenToSystem, startRouter } from './platform/router'
 import { isNativePlatform } from './platform/shell'
@@ -15,7 +16,6 @@ import './styles/base.css'
 /** Starts the app once the platform services are in place. */
 function start(): void {
   onCreate()
-  void onLaunch()
   applyFrameMetrics()
 
   const isRequestFailure = (reason: unknown) => reason instanceof RequestFailure
@@ -29,7 +29,10 @@ function start(): void {
   startRouter(routes, { entry: ENTRY_PAGE, onUnknownRoute: openUnknownRoute })
   listenToSystem()
   app.mount('#app')
-  void firstPageMounted().then(() => launchScreen.close())
+  void firstPageMounted().then(() => {
+    launchScreen.close()
+    afterPaintWhenIdle(() => void onLaunch())
+  })
 }
 
 /** The shell's code is loaded only inside the shell, so the browser's start-up code stays as it was. */

@@ -142,7 +142,7 @@ describe('Home tab with the page\'s first data', () => {
     const cards = home.findAll('.section-card')
     expect(cards.map((card) => card.find('img').attributes('src'))).toEqual(['/s1.png', '/s2.png', '/s3.png'])
     expect([cards[0]?.find('img').attributes('loading'), cards[0]?.find('img').attributes('fetchpriority')]).toEqual(['eager', 'high'])
-    expect(home.findAll('.document-card')).toHaveLength(2)
+    expect(home.findAll('.document-card')).toHaveLength(0)
     expect(document.getElementById(HOME_BOOT_ID)).toBeNull()
     await vi.waitFor(() => expect([app.findComponent(HomePull).exists(), useFakes().backend.calls(Api.ICategory).length]).toEqual([true, 1]))
     const firstPicture = home.find('.section-card img').element
@@ -150,6 +150,7 @@ describe('Home tab with the page\'s first data', () => {
     await flushPromises()
     expect(home.findAll('.section-card')).toHaveLength(3)
     expect(home.find('.section-card img').element).toBe(firstPicture)
+    expect(home.findAll('.document-card')).toHaveLength(2)
   })
 
   it.each([
