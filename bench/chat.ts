@@ -81,12 +81,16 @@ async function openOnce(page: Page, url: string): Promise<Figures> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await page.goto(url)
   await page.evaluate(() => localStorage.setItem('sayHe', '-1'))
-  await page.getByRole('button', { name: '联系客服' }).waitFor()
+  const button = page.getByRole('button', { name: '联系客服' })
+  await button.waitFor()
   await page.waitForTimeout(1000)
+  // The button is found before the slow-down: finding it by its role walks the whole page, which is the test tool's work, not the app's.
+  const box = await button.boundingBox()
+  if (!box) throw new Error('the customer-service button has no box')
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.evaluate(WATCH_FRAMES)
   await page.evaluate('window.__tapAt = performance.now()')
-  await page.getByRole('button', { name: '联系客服' }).click()
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
   const openMs = await page.evaluate<number>(LAST_IN_VIEW)
   await page.waitForTimeout(1500)
   const frames = await page.evaluate<{ longestGap: number; longestLoaf: number }>('(() => { window.__frames.running = false; return window.__frames })()')
@@ -100,7 +104,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const ms = (value: number) => `${value.toFixed(0)} ms`
 
 export async function runChatBenchmark(): Promise<void> {
-  const appDist = join(root, 'dist')
+  const appDist = process.env.APP_DIST ?? join(root, 'dist')
   if (!existsSync(join(appDist, 'index.html'))) throw new Error('The app is not built: run `npx vite build` first')
   const uploadDir = mkdtempSync(join(tmpdir(), 'yelvanto-bench-chat-'))
   const smsCodes = new Map<string, string>()

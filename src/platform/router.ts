@@ -355,5 +355,6 @@ export function rememberScroll(entry: PageEntry): void {
 }
 
 export function restoreScroll(entry: PageEntry): void {
-  if (entry.scrollElement.value) entry.scrollElement.value.scrollTop = entry.scrollTop
+  // A page left at its top shows at its top: writing 0 would only force a layout of the page just shown.
+  if (entry.scrollElement.value && entry.scrollTop > 0) entry.scrollElement.value.scrollTop = entry.scrollTop
 }
