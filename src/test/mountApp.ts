@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
-import PageStack from '../platform/PageStack.vue'
+import App from '../App.vue'
 import { startRouter, type RouteConfig } from '../platform/router'
 import { openUnknownRoute } from '../unknownRoutes'
 
@@ -15,11 +15,11 @@ export function namedPage(name: string): Component {
   return defineComponent({ name: `page-${name}`, setup: () => () => h('p', { class: 'named-page' }, name) })
 }
 
-/** Starts the router on `routes` and mounts the page stack, as the app does. */
+/** Starts the router on `routes` and mounts the app's root (the page stack and the loading overlay), as the app does. */
 export async function mountApp(routes: RouteConfig[], entry = routes[0]?.path ?? '') {
   startRouter(routes, { entry, onUnknownRoute: openUnknownRoute })
   const pinia = getActivePinia()
-  const wrapper = mount(PageStack, { global: { plugins: pinia ? [pinia] : [] }, attachTo: document.body })
+  const wrapper = mount(App, { global: { plugins: pinia ? [pinia] : [] }, attachTo: document.body })
   await flushPromises()
   return wrapper
 }
