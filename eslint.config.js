@@ -14,9 +14,9 @@ const boundaries = {
       meta: { type: 'problem', messages: { app: 'The server imports common/, never the app in src/.' } },
       create(context) {
         const check = (node) => {
-          const spec = node.source?.value
-          if (typeof spec !== 'string' || !spec.startsWith('.')) return
-          const target = path.resolve(path.dirname(context.filename), spec)
+          const source = node.source?.value
+          if (typeof source !== 'string' || !source.startsWith('.')) return
+          const target = path.resolve(path.dirname(context.filename), source)
           if (target === appSource || target.startsWith(appSource + path.sep)) context.report({ node, messageId: 'app' })
         }
         return { ImportDeclaration: check, ImportExpression: check, ExportNamedDeclaration: check, ExportAllDeclaration: check }

@@ -3,7 +3,7 @@ export interface OrderReply {
   id: number | string
   trade_no: string
   goods: { id: number | string; name: string; cover: string }
-  /** the chosen specification with its unit price */
+  /** the chosen variant with its unit price */
   attribute: { id: number | string; name: string; price: string }
   goods_num: number | string
   /** total before the discount */

@@ -1,6 +1,6 @@
 /**
  * Draws the seed goods' covers into server/seed-pictures/goods/ (240 × 240 PNG): the product's
- * bottle on a light ground, one colour per specification. Run with
+ * bottle on a light ground, one colour per variant. Run with
  * `npx tsx server/scripts/make-goods-pictures.ts`; the files are kept in the repository.
  */
 import { mkdirSync, writeFileSync } from 'node:fs'

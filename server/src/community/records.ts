@@ -70,7 +70,7 @@ export function blockedUserEntry(req: FastifyRequest, row: BlockedRow): BlockedU
   return { user: { id: row.id, avatar: pictureUrl(req, row.avatar), nickname: row.nickname }, create_time: row.create_time }
 }
 
-/** A paid order as a purchase: the goods, the specification with the count bought, and what was paid. */
+/** A paid order as a purchase: the goods, the variant with the count bought, and what was paid. */
 export function boughtGoodsEntry(req: FastifyRequest, row: PurchaseRow): BoughtGoodsEntry {
   const count = row.goods_num > 1 ? ` ×${row.goods_num}` : ''
   return { id: row.goods_id, name: row.goods_name, images: pictureUrl(req, row.goods_cover), attribute: { name: `${row.attribute_name}${count}`, price: yuan(row.pay_cents) } }

@@ -1,7 +1,7 @@
 import type { Db } from './open'
 
 /**
- * The shop: goods with their specifications, orders with the address they go to, the payment
+ * The shop: goods with their variants, orders with the address they go to, the payment
  * requests handed to the cashier, and the users' delivery addresses. Money is kept in cents.
  * An order keeps a copy of its address (without the identity number), so editing or deleting an
  * address never changes where a placed order goes. A deleted order stays a purchase: it is only

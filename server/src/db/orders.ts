@@ -1,7 +1,7 @@
 import { ORDER_CANCELLED, ORDER_COMPLETED, ORDER_OPEN, ORDER_TIMED_OUT } from '../../../common/orderRules'
 import type { Db } from './open'
 
-/** An order row with its goods and specification. */
+/** An order row with its goods and variant. */
 export interface OrderRow {
   id: number
   user_id: number

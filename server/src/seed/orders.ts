@@ -10,10 +10,10 @@ import { DEMO_MOBILE } from './users'
 /** Days between two purchases of a seed user; the newest purchase lies ten days back. */
 const PURCHASE_INTERVAL_DAYS = 40
 
-/** The shop's goods, each with its specifications: the single bottle and the pack of three. */
+/** The shop's goods, each with its variants: the single bottle and the pack of three. */
 const GOODS = [
-  { name: 'Yelvanto NMN 18000 β-烟酰胺单核苷酸胶囊', cover: '/seed/goods/1.png', spec: { name: '60粒/瓶', price_cents: 19900 } },
-  { name: 'Yelvanto NMN 18000 三瓶装（90天量）', cover: '/seed/goods/2.png', spec: { name: '3瓶装', price_cents: 53700 } },
+  { name: 'Yelvanto NMN 18000 β-烟酰胺单核苷酸胶囊', cover: '/seed/goods/1.png', variant: { name: '60粒/瓶', price_cents: 19900 } },
+  { name: 'Yelvanto NMN 18000 三瓶装（90天量）', cover: '/seed/goods/2.png', variant: { name: '3瓶装', price_cents: 53700 } },
 ]
 
 const withCheck = (first17: string) => first17 + idCheckChar(first17)
@@ -33,8 +33,8 @@ interface Goods {
 function insertGoods(db: Db): Goods[] {
   return GOODS.map((goods) => {
     const id = Number(db.prepare('INSERT INTO goods (name, cover) VALUES (?, ?)').run(goods.name, goods.cover).lastInsertRowid)
-    const attribute = db.prepare('INSERT INTO goods_attributes (goods_id, name, price_cents) VALUES (?, ?, ?)').run(id, goods.spec.name, goods.spec.price_cents)
-    return { id, attributeId: Number(attribute.lastInsertRowid), priceCents: goods.spec.price_cents }
+    const attribute = db.prepare('INSERT INTO goods_attributes (goods_id, name, price_cents) VALUES (?, ?, ?)').run(id, goods.variant.name, goods.variant.price_cents)
+    return { id, attributeId: Number(attribute.lastInsertRowid), priceCents: goods.variant.price_cents }
   })
 }
 
@@ -107,7 +107,7 @@ function completedOrders(user: UserRow, now: number): SeedOrder[] {
 }
 
 /**
- * The product with its two specifications; the demo user's addresses and orders; and for every
+ * The product with its two variants; the demo user's addresses and orders; and for every
  * other buyer one completed order per purchase. Paid orders are the users' purchases, so each
  * user's `buy_count` matches the paid orders that were not cancelled.
  */
