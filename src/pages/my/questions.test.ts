@@ -137,7 +137,7 @@ describe('question detail and editor', () => {
     expect(app.find('.answer-total').text()).toBe('共 0 条用户回答')
     answerInfo(envelope(null, 0, '问题不存在'))
     await flushPromises()
-    expect(app.find('.empty-state').text()).toBe('问题不存在')
+    expect(app.findAll('.page-frame').at(-1)?.find('.empty-state').text()).toBe('问题不存在')
   })
 
   it('a like is sent once and the detail is read again', async () => {
