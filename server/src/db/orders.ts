@@ -76,28 +76,8 @@ export function deleteOrder(db: Db, orderId: number): boolean {
   return db.prepare(`UPDATE orders SET deleted = 1 WHERE id = ? AND order_status <> ${ORDER_OPEN}`).run(orderId).changes === 1
 }
 
-export interface NewOrder {
-  user_id: number
-  trade_no: string
-  goods_id: number
-  attribute_id: number
-  goods_num: number
-  goods_total_cents: number
-  pay_cents: number
-  pay_status: number
-  order_status: number
-  express_status: number
-  express_no: string
-  receiver_name: string
-  receiver_mobile: string
-  province: string
-  city: string
-  district: string
-  address: string
-  created_ms: number
-  create_time: string
-  pay_time: string
-}
+/** What a new order is written with: the row without its id and the goods' own fields. */
+export type NewOrder = Omit<OrderRow, 'id' | 'goods_name' | 'goods_cover' | 'attribute_name' | 'attribute_price_cents'>
 
 export function insertOrder(db: Db, order: NewOrder): number {
   const result = db
