@@ -75,6 +75,16 @@ export default tseslint.config(
     },
   },
   {
+    // The app reads the endpoint table through its plain-data module; the schemas stay out of its code.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [{ group: ['**/common/api', '**/common/api/*', '**/common/endpoints', 'typebox', 'typebox/*'], allowTypeImports: true, message: 'The app imports only types of the endpoint schemas; it calls the back end through api/client.' }],
+      }],
+    },
+  },
+  {
     files: ['src/platform/**/*.ts', 'src/**/*.test.ts', 'src/test/**/*.ts'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },

@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { consolePage } from './scripts/console-build.ts'
+import { endpointTable } from './scripts/endpoint-table.ts'
 import { precompress } from './scripts/precompress.ts'
 
 const backend = `http://127.0.0.1:${process.env.PORT ?? '8787'}`
@@ -18,7 +19,7 @@ function iconFontWithoutCdn(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [iconFontWithoutCdn(), vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), consolePage(), precompress()],
+  plugins: [endpointTable(), iconFontWithoutCdn(), vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), consolePage(), precompress()],
   define: {
     __VUE_OPTIONS_API__: false,
     __VUE_PROD_DEVTOOLS__: false,

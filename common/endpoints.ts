@@ -1,25 +1,35 @@
+import { Endpoints, type EndpointKey } from './api'
+
 /**
- * The back end's endpoints: key to URL path. The app puts its base addresses on top (src/api/endpoints.ts);
- * the development back end registers its routes under the same keys.
+ * Keys of the endpoint table that no page calls: the production service answers them for its other
+ * clients (the shop's web pages, the admin), so neither side declares their parameters or replies.
  */
-export const Paths = {
-  ILogin: '/api/user/mobilelogin',
-  IBindMobile: '/api/user/bindmobile',
-  ISendsms: '/api/sms/send',
+export const UnservedPaths = {
+  IReward: '/api/people/reward',
+  IGoodsList: '/api/goods',
+  IGoodsInfo: '/api/goods/info',
+  IOrderBuy: '/api/order/buy',
+  ICheckCode: '/api/order/checkInvitationCode',
+  ISubmitOrder: '/api/order/submit',
+  IBuyRecord: '/api/goods/buyLists',
+  IWeekTask: '/api/user/weekTask',
+  IScoreLog: '/api/user/scoreLog',
+} as const
+
+/** Endpoints still reached by path alone, by subsystem; each group goes once its endpoints are declared. */
+const UndeclaredPaths = {
+  // discovery
   ICategory: '/api/index/category',
   IPeopleList: '/api/index/people',
   IDocument: '/api/index/document',
   IArticle: '/api/article',
   IArticleInfo: '/api/article/info',
-  IConfig: '/api/index/config',
-  IisOpenWechatLogin: '/api/index/isOpenWechatLogin',
-  IHiddenShop: '/api/index/hasHidden',
-  IChatSignature: '/api/message/user/getSignature',
-  IChatSendMsg: '/api/message/user/sendText',
-  ICharSendImage: '/api/message/user/sendImage',
-  IMsgList: '/api/message/user/message',
-  IServeSay: '/api/message/user/sayHello',
-  IFaceList: '/api/message/user/face',
+  IDocRecord: '/api/document/keywords',
+  IDelDocRecord: '/api/document/clearKeywords',
+  IDiaryRecord: '/api/diary/keywords',
+  IDelDiaryRecord: '/api/diary/clearKeywords',
+
+  // literature
   ILiterature: '/api/document',
   IDocuInfo: '/api/document/info',
   IDocCategory: '/api/document/category',
@@ -27,30 +37,53 @@ export const Paths = {
   ICollect: '/api/document/favorite',
   IPeopleInfo: '/api/people/info',
   IFollowPeo: '/api/people/follow',
-  IReward: '/api/people/reward',
-  IDocRecord: '/api/document/keywords',
-  IDelDocRecord: '/api/document/clearKeywords',
-  IDiary: '/api/diary',
-  IDiaCategory: '/api/diary/category',
-  IDiaryInfo: '/api/diary/info',
-  IDiaryLike: '/api/diary/likes',
-  ICheckPublish: '/api/diary/checkPublish',
-  ISubDiary: '/api/diary/publish',
-  IUserDiaryLike: '/api/user/diaryLikes',
-  IDiaryRecord: '/api/diary/keywords',
-  IDelDiaryRecord: '/api/diary/clearKeywords',
-  IGoodsList: '/api/goods',
-  IGoodsInfo: '/api/goods/info',
-  IOrderBuy: '/api/order/buy',
-  ICheckCode: '/api/order/checkInvitationCode',
-  ISubmitOrder: '/api/order/submit',
-  IPayOrder: '/api/order/pay',
-  IOrderList: '/api/user/order',
-  IBuyRecord: '/api/goods/buyLists',
+  ICollList: '/api/user/favoriteList',
+  IHistory: '/api/user/history',
+  IDelHistory: '/api/user/delHistory',
+
+  // account
+  ILogin: '/api/user/mobilelogin',
+  IBindMobile: '/api/user/bindmobile',
+  ISendsms: '/api/sms/send',
+  IisOpenWechatLogin: '/api/index/isOpenWechatLogin',
+  IHiddenShop: '/api/index/hasHidden',
   IUerInfo: '/api/user/info',
-  IUserFollow: '/api/user/follow',
   IFeedback: '/api/feedback/publish',
   IUserCg: '/api/user/profile',
+  IUpload: '/api/qiniu/upload',
+  ISetInvitationCode: '/api/user/invitationCode',
+  ICheckPhone: '/api/flash/login',
+  ILogout: '/api/user/logout',
+  IWechatLogin: '/api/user/wechatlogin',
+  IQrcode: '/api/qrcode/create',
+  IVersionUpdate: '/api/version/update',
+  IDeleteAccount: '/api/user/delete',
+
+  // chat
+  IChatSignature: '/api/message/user/getSignature',
+  IChatSendMsg: '/api/message/user/sendText',
+  ICharSendImage: '/api/message/user/sendImage',
+  IMsgList: '/api/message/user/message',
+  IServeSay: '/api/message/user/sayHello',
+  IFaceList: '/api/message/user/face',
+
+  // orders
+  IConfig: '/api/index/config',
+  IPayOrder: '/api/order/pay',
+  IOrderList: '/api/user/order',
+  IAddressList: '/api/user_address',
+  IAddress: '/api/user_address/add',
+  IDelAddress: '/api/user_address/del',
+  IEditAddress: '/api/user_address/edit',
+  ISetDefault: '/api/user_address/setDefault',
+  IMyReward: '/api/user/reward',
+  IDelOrder: '/api/user/orderDel',
+  ICancelOrder: '/api/user/orderCancel',
+  IMoneyLog: '/api/user/moneyLog',
+  IUserBuy: '/api/user/buyGoods',
+  IOrderReceive: '/api/user/orderReceive',
+
+  // community
   IProblem: '/api/problem',
   IProblemLike: '/api/problem/likes',
   IProblemInfo: '/api/problem/info',
@@ -58,41 +91,20 @@ export const Paths = {
   IMyAnswer: '/api/problem/myAnswer',
   ISubProlem: '/api/problem/question',
   ImyAsk: '/api/problem/myQuestion',
-  IUpload: '/api/qiniu/upload',
   IFansList: '/api/user/fansList',
-  ICollList: '/api/user/favoriteList',
-  IHistory: '/api/user/history',
   IFollowList: '/api/user/followList',
-  IMyDiary: '/api/user/diary',
-  IAddressList: '/api/user_address',
-  IAddress: '/api/user_address/add',
-  IDelAddress: '/api/user_address/del',
-  IEditAddress: '/api/user_address/edit',
-  ISetDefault: '/api/user_address/setDefault',
-  IDelHistory: '/api/user/delHistory',
-  IWeekTask: '/api/user/weekTask',
-  IScoreLog: '/api/user/scoreLog',
-  ISetInvitationCode: '/api/user/invitationCode',
-  ICheckPhone: '/api/flash/login',
-  ILogout: '/api/user/logout',
-  IWechatLogin: '/api/user/wechatlogin',
-  IQrcode: '/api/qrcode/create',
-  IMyReward: '/api/user/reward',
-  IDelOrder: '/api/user/orderDel',
-  ICancelOrder: '/api/user/orderCancel',
-  IMoneyLog: '/api/user/moneyLog',
-  IUserBuy: '/api/user/buyGoods',
-  IOrderReceive: '/api/user/orderReceive',
-  IVersionUpdate: '/api/version/update',
-  /** deletes the logged-in user's account and personal data */
-  IDeleteAccount: '/api/user/delete',
-  /** reports a journal, an answer or a user for review */
   IReport: '/api/report/submit',
-  /** blocks or unblocks a user (a switch, like following) */
   IBlockUser: '/api/user/block',
-  /** the users the logged-in user has blocked */
   IBlockList: '/api/user/blockList',
 } as const
 
-export type EndpointKey = keyof typeof Paths
-export type EndpointPath = (typeof Paths)[EndpointKey]
+type DeclaredPaths = { [K in EndpointKey]: Endpoints[K]['path'] }
+
+function pathsOf(endpoints: Endpoints): DeclaredPaths {
+  return Object.fromEntries(Object.entries(endpoints).map(([key, endpoint]) => [key, endpoint.path])) as DeclaredPaths
+}
+
+/** The back end's endpoints: key to URL path. */
+export const Paths = { ...UnservedPaths, ...UndeclaredPaths, ...pathsOf(Endpoints) }
+
+export type PathKey = keyof typeof Paths

@@ -25,6 +25,7 @@ export async function startStack(settings: Partial<Settings> = {}): Promise<Stac
     logger: false,
     settings: { appDist, uploadDir, ...settings },
     onSmsCode: (mobile, code) => void smsCodes.set(mobile, code),
+    checkReplies: true,
   })
   await server.listen({ host: '127.0.0.1', port: 0 })
   const address = server.server.address()

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { build, type Plugin, type ResolvedConfig } from 'vite'
+import { endpointTable } from './endpoint-table.ts'
 
 /**
  * Builds the operator's console ("console.html" and "src/console/") into the app's output folder
@@ -24,7 +25,7 @@ export function consolePage(): Plugin {
           configFile: false,
           root: config.root,
           logLevel: 'warn',
-          plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } })],
+          plugins: [endpointTable(), vue({ template: { transformAssetUrls: { includeAbsolute: false } } })],
           define: config.define,
           build: {
             target: config.build.target,

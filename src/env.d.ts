@@ -18,3 +18,10 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+/** The endpoint table as plain data (see scripts/endpoint-table.ts); `src/api/` gives it its precise types. */
+declare module 'virtual:endpoint-table' {
+  export const routes: Record<string, { method: string; path: string; upload: boolean }>
+  /** the paths of the keys that are not declared endpoints (those no page calls) */
+  export const otherPaths: Record<string, string>
+}

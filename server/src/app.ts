@@ -8,6 +8,8 @@ import { createSchema } from './db/schema'
 import { openDatabase } from './db/open'
 import type { SmsCodeSink } from './decorations'
 import { addErrorReplies } from './error-replies'
+import { addParamValidation } from './param-validation'
+import { addReplyCheck } from './reply-check'
 import { addFairTurns } from './fair-turns'
 import { addSecurityHeaders } from './headers'
 import { ImHub } from './im/hub'
@@ -25,6 +27,8 @@ export interface BuildOptions {
   logger?: boolean | LogDestination
   /** the clock; tests move it instead of waiting */
   now?: () => number
+  /** checks every endpoint's reply against its schema and fails a reply that does not fit (for tests) */
+  checkReplies?: boolean
 }
 
 const printSmsCode: SmsCodeSink = (mobile, code) => console.log(smsCodeNotice(mobile, code))
@@ -65,6 +69,8 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   addJsonCompression(app)
   addBodyParsers(app)
   addErrorReplies(app)
+  addParamValidation(app)
+  if (options.checkReplies) addReplyCheck(app)
   void app.register(fastifyMultipart, {
     limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 10, parts: 11, fieldSize: 64 * 1024 },
   })

@@ -1,3 +1,4 @@
+import type { EndpointKey } from '../../common/api'
 import type { Db } from './db/open'
 import type { UserRow } from './db/users'
 import type { ImHub } from './im/hub'
@@ -24,7 +25,9 @@ declare module 'fastify' {
   }
 
   interface FastifyContextConfig {
-    /** set on every route registered through `personal` */
+    /** set on every route that answers only a logged-in user */
     personal?: boolean
+    /** the endpoint a route serves, for the routes registered from the endpoint table */
+    endpoint?: EndpointKey
   }
 }

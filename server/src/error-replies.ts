@@ -1,5 +1,13 @@
-import type { FastifyError, FastifyInstance } from 'fastify'
-import { fail } from './envelope'
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify'
+import { refusalFor } from '../../common/api/refusal'
+import { FAILED, fail } from './envelope'
+
+/** The text for a request its parameter schema refused: the refusal of the field that failed. */
+function refusalText(error: FastifyError, req: FastifyRequest): string {
+  const place = error.validationContext
+  const schema = place ? (req.routeOptions.schema as Record<string, unknown> | undefined)?.[place] : undefined
+  return refusalFor(schema, error.validation?.[0])
+}
 
 /** Texts for the errors the framework raises before a handler runs. */
 const KNOWN_ERRORS: Record<string, { status: number; msg: string }> = {
@@ -10,10 +18,11 @@ const KNOWN_ERRORS: Record<string, { status: number; msg: string }> = {
   FST_ERR_CTP_INVALID_JSON_BODY: { status: 400, msg: '请求内容不是有效的 JSON' },
 }
 
-function describe(error: FastifyError): { status: number; msg: string } {
+function describe(error: FastifyError, req: FastifyRequest): { status: number; code?: number; msg: string } {
   const known = KNOWN_ERRORS[error.code]
   if (known) return known
-  if (error.validation) return { status: 400, msg: '请求参数不正确' }
+  // A refused parameter is answered as a handler's refusal is: HTTP 200, code 0 and the field's text.
+  if (error.validation) return { status: 200, code: FAILED, msg: refusalText(error, req) }
   if (error instanceof SyntaxError) return { status: 400, msg: '请求内容不是有效的 JSON' }
   const status = error.statusCode ?? 500
   if (status >= 400 && status < 500) return { status, msg: '请求无法处理' }
@@ -23,9 +32,9 @@ function describe(error: FastifyError): { status: number; msg: string } {
 /** Every failure, the framework's own included, answers with an envelope whose `code` is the HTTP status. */
 export function addErrorReplies(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, req, reply) => {
-    const { status, msg } = describe(error)
+    const { status, code, msg } = describe(error, req)
     if (status >= 500) req.log.error({ err: error }, 'request failed')
-    return reply.code(status).send(fail(status, msg))
+    return reply.code(status).send(fail(code ?? status, msg))
   })
 
   app.setNotFoundHandler((req, reply) => {

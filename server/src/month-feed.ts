@@ -1,6 +1,5 @@
-import type { FastifyRequest } from 'fastify'
 import type { Paged } from '../../common/envelope'
-import { dayParam, positiveInt, textParam, type Checked } from './input'
+import { dayParam, type Checked } from './input'
 
 export const MAX_KEYWORD_LENGTH = 50
 
@@ -14,21 +13,26 @@ export interface MonthFeedQuery {
   keyword: string
 }
 
-/** Reads `start_date`, `end_date`, `page` and `keyword` of a month feed request; each may be missing. */
-export function monthFeedQuery(req: FastifyRequest): Checked<MonthFeedQuery> {
-  const day = (name: string) => {
-    const text = textParam(req, name)
-    return text ? dayParam(text) : ''
+/** The month feed parameters as the endpoint schema has checked them; each may be missing. */
+export interface MonthFeedParams {
+  start_date?: string
+  end_date?: string
+  page?: number
+  keyword?: string
+}
+
+/** Reads the day window and the keyword of a month feed request; the schema has checked the page. */
+export function monthFeedQuery(params: MonthFeedParams): Checked<MonthFeedQuery> {
+  const day = (text: string | undefined) => {
+    const trimmed = text?.trim() ?? ''
+    return trimmed ? dayParam(trimmed) : ''
   }
-  const from = day('start_date')
-  const to = day('end_date')
+  const from = day(params.start_date)
+  const to = day(params.end_date)
   if (from === null || to === null) return { ok: false, msg: '日期格式不正确' }
-  const pageText = textParam(req, 'page')
-  const page = pageText ? positiveInt(pageText) : 1
-  if (page === null) return { ok: false, msg: '页码不正确' }
-  const keyword = textParam(req, 'keyword')
+  const keyword = params.keyword?.trim() ?? ''
   if (Array.from(keyword).length > MAX_KEYWORD_LENGTH) return { ok: false, msg: `关键词不能超过${MAX_KEYWORD_LENGTH}个字` }
-  return { ok: true, value: { from, to, page, keyword } }
+  return { ok: true, value: { from, to, page: params.page ?? 1, keyword } }
 }
 
 export interface PageCounts {

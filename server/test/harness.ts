@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../src/app'
 import type { Envelope } from '../src/envelope'
 import type { Settings } from '../src/settings'
+import { Endpoints, type EndpointKey } from '../../common/api'
 import { Paths } from '../../common/endpoints'
 
 export interface TestServer {
@@ -27,6 +28,7 @@ export function testServer(settings: Partial<Settings> = {}): TestServer {
     settings: { uploadDir, appDist, devTools: true, ...settings },
     now: () => time,
     onSmsCode: (mobile, code) => codes.set(mobile, [...(codes.get(mobile) ?? []), code]),
+    checkReplies: true,
   })
   return {
     app,
@@ -90,4 +92,25 @@ export function multipartFiles(parts: FilePart[]) {
 /** A multipart body with one file part. */
 export function multipart(field: string, filename: string, bytes: Buffer, type = 'application/octet-stream') {
   return multipartFiles([{ field, filename, bytes, type }])
+}
+
+/** One seeded server for a whole test file, logged in as `mobile`; for `beforeAll`, closed in `afterAll`. */
+export async function loggedInServer(mobile = '13800138000', settings: Partial<Settings> = {}): Promise<{ server: TestServer; token: string }> {
+  const server = testServer(settings)
+  return { server, token: await logIn(server, mobile) }
+}
+
+/** Calls an endpoint as the app does: its parameters in the query of a GET, in a JSON body otherwise. */
+export async function callEndpoint<T = unknown>(
+  app: FastifyInstance,
+  key: EndpointKey,
+  params: Record<string, unknown> = {},
+  token = '',
+): Promise<{ status: number; body: Envelope<T> }> {
+  const { method, path } = Endpoints[key]
+  const reply =
+    method === 'GET'
+      ? await app.inject({ method, url: path, query: params as Record<string, string>, headers: { token } })
+      : await app.inject({ method, url: path, payload: params, headers: { token, 'content-type': 'application/json' } })
+  return { status: reply.statusCode, body: reply.json<Envelope<T>>() }
 }

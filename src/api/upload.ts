@@ -4,18 +4,17 @@ import { parseEnvelope, type Envelope } from './envelope'
 import { REQUEST_TIMEOUT, scheduleLoginRedirect, storedToken } from './request'
 import { queryText } from '../utils/url'
 
-export type UploadPath = typeof Api.IUpload | typeof Api.ICharSendImage
-
 /**
  * Uploads one picture as the form field "file" with the stored token. A reply with
  * code 401 goes to the login page at once. Rejects when no reply arrives; shows nothing.
+ * Pages call it through the upload endpoints of `api`.
  */
-export async function uploadPicture(
-  path: UploadPath,
+export async function uploadPicture<T>(
+  path: string,
   filePath: string,
   onProgress?: (percent: number) => void,
   query: Record<string, string> = {},
-): Promise<Envelope<{ url?: string } | null>> {
+): Promise<Envelope<T>> {
   const search = queryText(query)
   const reply = await upload.uploadFile({
     url: `${Api.admin}${path}${search ? `?${search}` : ''}`,
@@ -25,7 +24,7 @@ export async function uploadPicture(
     timeout: REQUEST_TIMEOUT,
     onProgress,
   })
-  const envelope = parseEnvelope<{ url?: string } | null>(reply.data)
+  const envelope = parseEnvelope<T>(reply.data)
   if (envelope.code === 401) scheduleLoginRedirect(0)
   return envelope
 }

@@ -3,14 +3,14 @@
  * home shell reaches its end, refreshed by a pull. The Research and the Journal feed both run on it.
  *
  * ```ts
- * const feed = useMonthFeed({ key: 1, listApi: Api.ILiterature, categoryApi: Api.IDocCategory, chipParent: '', read })
+ * const feed = useMonthFeed({ key: 2, list: api.IDiary, categories: (parent) => api.IDiaCategory({ parent }), chipParent: 0, read })
  * ```
  *
  * Options:
  * - `key`: the shell's tab key; "onReachBottom" with another key is ignored.
- * - `listApi`: the list endpoint; it is sent `start_date`, `end_date`, `page` and `keyword`
+ * - `list`: asks for one page; it is given `start_date`, `end_date`, `page` and `keyword`
  *   and answers `{ data, month_count, current_page?, last_page? }`.
- * - `categoryApi`, `chipParent`: the tag endpoint and the `parent` value of its flat chip list
+ * - `categories`, `chipParent`: asks for the tags, and the `parent` value of the flat chip list
  *   (the grouped panel asks with `parent` 1).
  * - `read`: turns one entry of a reply into the record the list shows, or null for an entry
  *   that cannot be shown (it is left out, the others show).
@@ -40,9 +40,7 @@
  * The "onReachBottom" subscription lives from mount to unmount of the component that calls this.
  */
 import { computed, nextTick, onMounted, onUnmounted, ref, shallowRef } from 'vue'
-import type { EndpointPath } from '../api/endpoints'
 import type { Envelope, Paged } from '../api/envelope'
-import { request } from '../api/request'
 import { events } from '../platform/events'
 import { usePageInView } from '../platform/router'
 import { countOf, isAbsent, readList, readPage } from '../models/records'
@@ -51,10 +49,20 @@ import { monthWindow } from '../utils/monthWindow'
 
 export type { TagEntry } from '../models/tags'
 
+/** What a month feed asks for each page. */
+export interface MonthFeedRequest {
+  start_date: string
+  end_date: string
+  page: number
+  keyword: string
+}
+
 export interface MonthFeedOptions<Item> {
   key: number
-  listApi: EndpointPath
-  categoryApi: EndpointPath
+  /** one page of the feed */
+  list: (params: MonthFeedRequest) => Promise<Envelope<Paged<unknown>>>
+  /** the tags: with `parent` 1 the groups of the panel, with `chipParent` the chip row */
+  categories: (parent: 1 | '' | 0) => Promise<Envelope<unknown>>
   chipParent: '' | 0
   read: (entry: unknown) => Item | null
   now?: () => Date
@@ -114,10 +122,7 @@ export function useMonthFeed<Item>(options: MonthFeedOptions<Item>) {
   }
 
   async function fetchPage(pageNumber: number): Promise<Envelope<Paged<unknown> | null>> {
-    return request<Paged<unknown> | null>({
-      url: options.listApi,
-      data: { start_date: startDay.value, end_date: endDay.value, page: pageNumber, keyword: seleTag.value },
-    })
+    return options.list({ start_date: startDay.value, end_date: endDay.value, page: pageNumber, keyword: seleTag.value })
   }
 
   /** A counter the reply lacks or garbles reads as unknown (pages) or 0 (the month's count). */
@@ -184,7 +189,7 @@ export function useMonthFeed<Item>(options: MonthFeedOptions<Item>) {
 
   async function getCategory(): Promise<void> {
     const open = show.value
-    const reply = await request<unknown>({ url: options.categoryApi, data: { parent: open ? 1 : options.chipParent } })
+    const reply = await options.categories(open ? 1 : options.chipParent)
     if (reply.code !== 200) return
     const tags = [allTag(), ...readList(reply.data, readTag)]
     if (open) categorys.value = tags

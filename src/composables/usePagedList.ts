@@ -1,15 +1,13 @@
 import { nextTick, ref, shallowRef } from 'vue'
-import type { EndpointPath } from '../api/endpoints'
+import type { Envelope } from '../api/envelope'
 import { noReply } from '../api/noReply'
-import { request } from '../api/request'
 import { asRecord, readPage } from '../models/records'
 import { onReachBottom, usePageScroll } from '../platform/router'
 import { lastScreenInView } from './pageEnd'
 
 export interface PagedListOptions<Item> {
-  listApi: EndpointPath
-  /** the parameters of every page besides `page` */
-  params: () => Record<string, unknown>
+  /** asks for one page of the list */
+  list: (page: number) => Promise<Envelope<unknown>>
   read: (entry: unknown) => Item | null
 }
 
@@ -45,7 +43,7 @@ export function usePagedList<Item>(options: PagedListOptions<Item>) {
   }
 
   async function ask(pageNumberToAsk: number, ticket: number): Promise<PageReply | null> {
-    const reply = await request<unknown>({ url: options.listApi, data: { ...options.params(), page: pageNumberToAsk } }).catch(noReply)
+    const reply = await options.list(pageNumberToAsk).catch(noReply)
     if (ticket !== generation) return null
     if (pageNumberToAsk === 1) {
       offline.value = !reply

@@ -1,7 +1,7 @@
 import { ref, watch } from 'vue'
 import { Code } from '../../common/envelope'
-import { Api } from '../api/endpoints'
-import { request, RequestFailure } from '../api/request'
+import { api } from '../api/client'
+import { RequestFailure } from '../api/request'
 import { events } from '../platform/events'
 import {
   chooseDosage,
@@ -25,10 +25,6 @@ export const PUBLISH_FAILED_TEXT = '发布失败，请稍后重试'
 /** The shell's key of the shop; the buy offer leads there. */
 export const SHOP_KEY = 3
 export const CONTENT_CUT_TEXT = `${CONTENT_LIMIT_TEXT}，超出的部分未保留`
-
-interface CheckReply {
-  use_days?: number
-}
 
 /**
  * Publishing a journal: the eligibility check, the two-step form (questionnaire; dosage, text and
@@ -60,8 +56,8 @@ export function usePublish() {
   })
 
   async function popShow(): Promise<void> {
-    const reply = await request<CheckReply | null>({ url: Api.ICheckPublish })
-    const days = Number(reply.data?.use_days ?? 0)
+    const reply = await api.ICheckPublish()
+    const days = Number((reply.data as { use_days?: unknown } | null)?.use_days ?? 0)
     if (reply.data && Number.isFinite(days)) userDay.value = days
     if (reply.code === NO_PUBLISH_RIGHT) {
       noRightMsg.value = reply.msg
@@ -109,11 +105,7 @@ export function usePublish() {
     if (waiting) return setPopup(waiting)
     publishing.value = true
     try {
-      const reply = await request({
-        url: Api.ISubDiary,
-        method: 'POST',
-        data: { question: question.value, content: content.value, dosage: dosage.value, images: [...photos.imageUrl.value] },
-      })
+      const reply = await api.ISubDiary({ question: question.value, content: content.value, dosage: dosage.value, images: [...photos.imageUrl.value] })
       setPopup(reply.code === PUBLISHED ? PUBLISHED_TEXT : reply.msg || PUBLISH_FAILED_TEXT)
       publishShow.value = false
       flow.value = false

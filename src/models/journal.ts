@@ -1,4 +1,3 @@
-import type { JournalDetailReply, JournalReply } from '../../common/replies/journal'
 import { datePart, dottedDate } from '../utils/dateText'
 import { asRecord, countOf, idOf, isAbsent, readList, textOf, type RecordId } from './records'
 
@@ -112,12 +111,12 @@ export function daysText(days: unknown): string {
 }
 
 /** The card foot: "已购3次 NMN服用：40". */
-export function buyLine(journal: Pick<JournalReply, 'user_buy_times' | 'days'>): string {
+export function buyLine(journal: { user_buy_times?: unknown; days?: unknown }): string {
   return `已购${countOf(journal.user_buy_times)}次 NMN服用：${daysText(journal.days)}`
 }
 
 /** The bracketed lines of the detail, each only when its value is set. */
-export function detailLines(journal: Pick<JournalDetailReply, 'product' | 'days' | 'dosage'>): string[] {
+export function detailLines(journal: { product?: unknown; days?: unknown; dosage?: unknown }): string[] {
   const lines: Array<[string, unknown]> = [
     ['【服用产品】', journal.product],
     ['【累计服用】', journal.days],

@@ -1,4 +1,5 @@
 import type { HttpRequest, HttpService } from '../platform/http'
+import { paramsRefusal } from './contractCheck'
 
 export interface SentRequest {
   path: string
@@ -45,6 +46,9 @@ export class FakeBackend implements HttpService {
     const sent: SentRequest = { path: url.pathname, method: request.method, headers: request.headers, params: paramsOf(request, url) }
     this.sent.push(sent)
     if (this.offline) throw new Error('network down')
+    // parameters the back end's schemas refuse are answered as the back end answers them
+    const refusal = paramsRefusal(request.method, url.pathname, sent.params)
+    if (refusal !== null) return { status: 200, body: JSON.stringify(envelope(null, 0, refusal)) }
     const handler = this.handlers.get(url.pathname)
     const result = await (handler ? handler(sent.params, sent) : envelope(null, 404, 'no handler'))
     if (result && typeof result === 'object' && 'body' in result) {

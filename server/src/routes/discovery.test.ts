@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { getJson, logIn, testServer, type TestServer } from '../../test/harness'
-import { Paths, type EndpointKey } from '../../../common/endpoints'
+import { Paths, type PathKey as EndpointKey } from '../../../common/endpoints'
 import type { ArticleReply, HomeDocumentReply, PeopleCoverReply, SectionReply, SearchWordsReply } from '../../../common/replies/discovery'
 import { FIRST_HOT_WORDS } from '../seed/discovery-data'
 

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { currentUser, optionalUser, personal } from '../auth'
+import { currentUser, optionalUser } from '../auth'
 import {
   countDiaries,
   countView,
@@ -15,18 +15,15 @@ import { isIssuedTo } from '../db/issued-uploads'
 import { recordView } from '../db/reading-history'
 import { findUserById } from '../db/users'
 import { Code } from '../../../common/envelope'
+import { route } from '../endpoint-route'
 import { FAILED, fail, ok } from '../envelope'
-import { idParam, input, textParam } from '../input'
 import { checkPublish, NO_PUBLISH_RIGHT, PRODUCT_NAME, publishRight, tagsOf, titleFor } from '../journals/publish-rules'
 import { journalDetail, journalRecord, profileRecord } from '../journals/record'
 import { monthFeedPage, monthFeedQuery } from '../month-feed'
 import { recordIfSearch } from '../search-record'
 import { dateTimeText } from '../time'
-import { Paths } from '../../../common/endpoints'
 
 export const DIARY_PAGE_SIZE = 10
-/** The publish reply's code for success. */
-const PUBLISHED = Code.PUBLISHED
 
 /** Journals: the month feed and a user's list, tags, the detail, likes, and publishing. */
 const journalRoutes: FastifyPluginAsync = async (app) => {
@@ -34,19 +31,18 @@ const journalRoutes: FastifyPluginAsync = async (app) => {
    * `IDiary`: with `user_id` that user's journals and profile; otherwise one page of the day window
    * and keyword. A word without window is a search and goes into the reader's search words.
    */
-  app.get(Paths.IDiary, async (req) => {
+  route(app, 'IDiary', (params, req) => {
     const viewer = optionalUser(req)
     const viewerId = viewer?.id ?? 0
-    if (textParam(req, 'user_id')) {
-      const userId = idParam(req, 'user_id')
-      const user = userId === null ? undefined : findUserById(app.db, userId)
+    if (params.user_id !== undefined) {
+      const user = findUserById(app.db, params.user_id)
       if (!user) return fail(FAILED, '用户不存在')
       const blocked = blockedBy(app.db, viewer?.id).has(user.id)
       const rows = blocked ? [] : listUserDiaries(app.db, user.id, viewerId)
       const profile = { ...profileRecord(req, user, viewer), is_block: blocked ? 1 : 0 }
       return ok({ data: rows.map((row) => journalRecord(req, row, viewerId)), total: rows.length, user: profile })
     }
-    const query = monthFeedQuery(req)
+    const query = monthFeedQuery(params)
     if (!query.ok) return fail(FAILED, query.msg)
     const { from, to, page, keyword } = query.value
     recordIfSearch(req, 'diary', query.value, false)
@@ -62,10 +58,10 @@ const journalRoutes: FastifyPluginAsync = async (app) => {
   })
 
   /** `IDiaCategory`: `parent` 1 gives the groups with their `child` tags, anything else the flat chip list. */
-  app.get(Paths.IDiaCategory, async (req) => {
+  route(app, 'IDiaCategory', (params) => {
     const rows = listCategories(app.db)
     const tag = (row: (typeof rows)[number]) => ({ id: row.id, name: row.name })
-    if (textParam(req, 'parent') === '1') {
+    if (params.parent === 1) {
       const groups = rows.filter((row) => row.parent_id === null)
       return ok(groups.map((group) => ({ ...tag(group), child: rows.filter((row) => row.parent_id === group.id).map(tag) })))
     }
@@ -73,61 +69,55 @@ const journalRoutes: FastifyPluginAsync = async (app) => {
   })
 
   /** `IDiaryInfo`: the journal in full; a view counts, and a logged-in view goes into the viewer's history. */
-  app.get(Paths.IDiaryInfo, async (req) => {
+  route(app, 'IDiaryInfo', (params, req) => {
     const viewer = optionalUser(req)
-    const id = idParam(req, 'id')
-    if (id === null || !findDiary(app.db, id, 0)) return fail(FAILED, '日志不存在')
-    countView(app.db, id)
-    const row = findDiary(app.db, id, viewer?.id ?? 0)
+    if (!findDiary(app.db, params.id, 0)) return fail(FAILED, '日志不存在')
+    countView(app.db, params.id)
+    const row = findDiary(app.db, params.id, viewer?.id ?? 0)
     if (!row) return fail(FAILED, '日志不存在')
     if (viewer) recordView(app.db, viewer.id, 'diary', row.id, row.title, app.now())
     return ok(journalDetail(req, row, viewer))
   })
 
-  await app.register(
-    personal((scope) => {
-      /** `IDiaryLike`: likes or unlikes the journal. */
-      scope.get(Paths.IDiaryLike, async (req) => {
-        const user = currentUser(req)
-        const id = idParam(req, 'id')
-        const diary = id === null ? undefined : findDiary(app.db, id, user.id)
-        if (!diary) return fail(FAILED, '日志不存在')
-        const liked = switchDiaryLike(app.db, diary.id, user.id, diary.user_id, app.now())
-        return ok({ is_likes: liked ? 1 : 0 }, liked ? '点赞成功' : '已取消点赞')
-      })
+  /** `IDiaryLike`: likes or unlikes the journal. */
+  route(app, 'IDiaryLike', (params, req) => {
+    const user = currentUser(req)
+    const diary = findDiary(app.db, params.id, user.id)
+    if (!diary) return fail(FAILED, '日志不存在')
+    const liked = switchDiaryLike(app.db, diary.id, user.id, diary.user_id, app.now())
+    return ok({ is_likes: liked ? 1 : 0 }, liked ? '点赞成功' : '已取消点赞')
+  })
 
-      /** `ICheckPublish`: 402 unless the user bought the product and has not published today; `data` carries the days of use. */
-      scope.get(Paths.ICheckPublish, async (req) => {
-        const user = currentUser(req)
-        const right = publishRight(app.db, user, app.now())
-        const data = { use_days: user.use_days }
-        return right.ok ? ok(data) : fail(NO_PUBLISH_RIGHT, right.msg, data)
-      })
+  /** `ICheckPublish`: 402 unless the user bought the product and has not published today; `data` carries the days of use. */
+  route(app, 'ICheckPublish', (_params, req) => {
+    const user = currentUser(req)
+    const right = publishRight(app.db, user, app.now())
+    const data = { use_days: user.use_days }
+    return right.ok ? ok(data) : fail(NO_PUBLISH_RIGHT, right.msg, data)
+  })
 
-      /** `ISubDiary`: stores a checked journal; answers code 1 on success. */
-      scope.post(Paths.ISubDiary, async (req) => {
-        const user = currentUser(req)
-        const right = publishRight(app.db, user, app.now())
-        if (!right.ok) return fail(NO_PUBLISH_RIGHT, right.msg)
-        const checked = checkPublish(input(req), (path) => isIssuedTo(app.db, path, user.id))
-        if (!checked.ok) return fail(FAILED, checked.msg)
-        const { question, content, dosage, images } = checked.value
-        const id = insertDiary(app.db, {
-          user_id: user.id,
-          title: titleFor(user.use_days),
-          content,
-          question: JSON.stringify(question),
-          tags: JSON.stringify(tagsOf(question)),
-          dosage,
-          product: PRODUCT_NAME,
-          days: user.use_days,
-          images: JSON.stringify(images),
-          update_time: dateTimeText(app.now()),
-        })
-        return { code: PUBLISHED, msg: '发布成功', data: { id } }
-      })
-    }),
-  )
+  /** `ISubDiary`: stores a checked journal; answers code 1 on success. */
+  route(app, 'ISubDiary', (params, req) => {
+    const user = currentUser(req)
+    const right = publishRight(app.db, user, app.now())
+    if (!right.ok) return fail(NO_PUBLISH_RIGHT, right.msg)
+    const checked = checkPublish(params, (path) => isIssuedTo(app.db, path, user.id))
+    if (!checked.ok) return fail(FAILED, checked.msg)
+    const { question, content, dosage, images } = checked.value
+    const id = insertDiary(app.db, {
+      user_id: user.id,
+      title: titleFor(user.use_days),
+      content,
+      question: JSON.stringify(question),
+      tags: JSON.stringify(tagsOf(question)),
+      dosage,
+      product: PRODUCT_NAME,
+      days: user.use_days,
+      images: JSON.stringify(images),
+      update_time: dateTimeText(app.now()),
+    })
+    return { code: Code.PUBLISHED, msg: '发布成功', data: { id } }
+  })
 }
 
 export default journalRoutes

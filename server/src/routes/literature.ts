@@ -30,7 +30,15 @@ const literatureRoutes: FastifyPluginAsync = async (app) => {
    * A word without window or interpreter is a search and goes into the reader's search words.
    */
   app.get(Paths.ILiterature, async (req) => {
-    const query = monthFeedQuery(req)
+    const pageText = textParam(req, 'page')
+    const pageNumber = pageText ? positiveInt(pageText) : 1
+    if (pageNumber === null) return fail(FAILED, '页码不正确')
+    const query = monthFeedQuery({
+      start_date: textParam(req, 'start_date'),
+      end_date: textParam(req, 'end_date'),
+      keyword: textParam(req, 'keyword'),
+      page: pageNumber,
+    })
     if (!query.ok) return fail(FAILED, query.msg)
     const { from, to, page, keyword } = query.value
     const peopleText = textParam(req, 'people_id')

@@ -2,10 +2,10 @@ import type { FastifyPluginAsync } from 'fastify'
 import { currentUser, optionalUser, personal } from '../auth'
 import { clearSearchHistory, hotKeywords, searchHistory, type SearchKind } from '../db/search-words'
 import { ok } from '../envelope'
-import { Paths, type EndpointKey } from '../../../common/endpoints'
+import { Paths, type PathKey } from '../../../common/endpoints'
 import type { SearchWordsReply } from '../../../common/replies/discovery'
 
-const KINDS: Array<{ kind: SearchKind; words: EndpointKey; clear: EndpointKey }> = [
+const KINDS: Array<{ kind: SearchKind; words: PathKey; clear: PathKey }> = [
   { kind: 'document', words: 'IDocRecord', clear: 'IDelDocRecord' },
   { kind: 'diary', words: 'IDiaryRecord', clear: 'IDelDiaryRecord' },
 ]

@@ -57,7 +57,8 @@ describe('report and block', () => {
   it('reports a journal from its detail', async () => {
     const { backend } = useFakes()
     backend.on(Api.IDiaryInfo, envelope({ id: 12, user_id: 7, title: '第一周', update_time: '2026-03-02 08:00:00' })).on(Api.IDiary, envelope({ data: [] })).on(Api.IReport, envelope(null, 200, '举报成功'))
-    const app = await mountApp([route('pages/journal/journalInfo', JournalInfo)])
+    const app = await mountApp([route('pages/index/home', namedPage('home')), route('pages/journal/journalInfo', JournalInfo)])
+    navigateTo('/pages/journal/journalInfo?id=12')
     await flushPromises()
     await app.find('.report-link').trigger('click')
     await app.findAll('.report-reason')[0]?.trigger('click')

@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { readJournal, readJournalDetail, type JournalDetailReply } from '../../models/journal'
 import JournalCard, { type JournalCardVariant } from './JournalCard.vue'
 
-function journal(fields: Partial<JournalDetailReply> = {}): JournalDetailReply {
+/** A journal as a reply may bring it: the fields of the detail, any of them of another type. */
+type RawJournal = { [K in keyof JournalDetailReply]?: unknown }
+
+function journal(fields: RawJournal = {}): RawJournal {
   return {
     id: 5,
     user_id: 7,
@@ -25,7 +28,7 @@ function journal(fields: Partial<JournalDetailReply> = {}): JournalDetailReply {
   }
 }
 
-function mountCard(variant: JournalCardVariant, fields: Partial<JournalDetailReply> = {}) {
+function mountCard(variant: JournalCardVariant, fields: RawJournal = {}) {
   const shaped = variant === 'detail' ? readJournalDetail(journal(fields)) : readJournal(journal(fields))
   if (!shaped) throw new Error('the fixture journal must be readable')
   return mount(JournalCard, { props: { journal: shaped, variant } })

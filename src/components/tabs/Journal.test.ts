@@ -21,7 +21,7 @@ function journalPage(params: Record<string, unknown>, pages: number, liked: Set<
     page > pages
       ? []
       : [1, 2].map((n) => {
-          const id = `${page}-${n}`
+          const id = String(page * 10 + n)
           return { id, user_id: 7, title: `第${page}页 ${n}`, question: '暂时没有', update_time: '2027-01-01 08:00:00', images: ['/p.jpg'], is_likes: liked.has(id) ? 1 : 0, likes_num: liked.has(id) ? 1 : 0, view_num: 3 }
         })
   return envelope({ data, month_count: pages * 2, current_page: page, last_page: pages })
@@ -85,7 +85,7 @@ describe('journal feed', () => {
     await app.findAll('.journal-like')[4]!.trigger('click')
     await app.findAll('.journal-like')[4]!.trigger('click')
     await flushPromises()
-    expect(useFakes().backend.calls(Api.IDiaryLike).map(({ params }) => params)).toEqual([{ id: '3-1' }])
+    expect(useFakes().backend.calls(Api.IDiaryLike).map(({ params }) => params)).toEqual([{ id: '31' }])
     expect(listCalls().at(-1)).toEqual({ page: '3', keyword: '' })
     expect(titles(app)).toEqual(['第1页 1', '第1页 2', '第2页 1', '第2页 2', '第3页 1', '第3页 2'])
     expect(app.findAll('.journal-like').map((like) => like.text())).toEqual(['0', '0', '0', '0', '1', '0'])
@@ -108,7 +108,7 @@ describe('journal feed', () => {
     const app = await openFeed()
     await app.find('.journal-views').trigger('click')
     expect(pageStack.at(-1)?.route).toBe('pages/journal/journalInfo')
-    expect(pageStack.at(-1)?.query).toEqual({ id: '1-1' })
+    expect(pageStack.at(-1)?.query).toEqual({ id: '11' })
     await app.find('.journal-photo').trigger('click')
     await flushPromises()
     await vi.dynamicImportSettled()
