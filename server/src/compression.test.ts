@@ -1,5 +1,5 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from '../test/harness'
 import { Paths } from '../../common/endpoints'
 import { pickEncoding } from './accept-encoding'
@@ -10,10 +10,10 @@ const SMALL_REPLY = `${Paths.IVersionUpdate}?version=1.1.1`
 
 describe('JSON replies', () => {
   let server: TestServer
-  beforeEach(() => {
+  beforeAll(() => {
     server = testServer()
   })
-  afterEach(() => server.close())
+  afterAll(() => server.close())
 
   const get = (url: string, acceptEncoding?: string) =>
     server.app.inject({ method: 'GET', url, headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } })

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from '../test/harness'
 
 describe('request turns', () => {
   let server: TestServer
-  beforeEach(() => {
+  beforeAll(() => {
     server = testServer()
   })
-  afterEach(() => server.close())
+  afterAll(() => server.close())
 
   it('answers every request of a burst, started in the order they came', async () => {
     const started: number[] = []

@@ -94,10 +94,24 @@ export function multipart(field: string, filename: string, bytes: Buffer, type =
   return multipartFiles([{ field, filename, bytes, type }])
 }
 
+const tokens = new WeakMap<TestServer, Map<string, string>>()
+
+/**
+ * A token of the number on this server: the first call logs in, later calls answer the same token. For
+ * files that share one server: the server sends one code a minute, so a second `logIn` would fail.
+ */
+export async function userToken(server: TestServer, mobile: string): Promise<string> {
+  const known = tokens.get(server)?.get(mobile)
+  if (known) return known
+  const token = await logIn(server, mobile)
+  tokens.set(server, (tokens.get(server) ?? new Map<string, string>()).set(mobile, token))
+  return token
+}
+
 /** One seeded server for a whole test file, logged in as `mobile`; for `beforeAll`, closed in `afterAll`. */
 export async function loggedInServer(mobile = '13800138000', settings: Partial<Settings> = {}): Promise<{ server: TestServer; token: string }> {
   const server = testServer(settings)
-  return { server, token: await logIn(server, mobile) }
+  return { server, token: await userToken(server, mobile) }
 }
 
 /** Calls an endpoint as the app does: its parameters in the query of a GET, in a JSON body otherwise. */

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { getJson, logIn, multipart, testServer, type TestServer } from '../../test/harness'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { getJson, loggedInServer, logIn, multipart, userToken, type TestServer } from '../../test/harness'
 import { DAY_MS } from '../time'
 import { projectRoot } from '../settings'
 import { Paths } from '../../../common/endpoints'
@@ -32,11 +32,12 @@ interface Feed {
 describe('journals', () => {
   let server: TestServer
   let token: string
-  beforeEach(async () => {
-    server = testServer()
-    token = await logIn(server, '13800138000')
+  beforeAll(async () => {
+    ;({ server, token } = await loggedInServer())
   })
-  afterEach(() => server.close())
+  afterAll(() => server.close())
+  /** Publishing is once a day: a test that publishes starts on a day of its own. */
+  const nextDay = () => server.advance(DAY_MS)
 
   const get = <T>(url: string, query: Record<string, string> = {}, as = token) => getJson<T>(server.app, url, query, as)
   const publish = async (body: Record<string, unknown>, as = token) => {
@@ -120,6 +121,7 @@ describe('journals', () => {
   })
 
   it('lets a buyer publish once a day and answers 402 otherwise', async () => {
+    nextDay()
     expect((await get(Paths.ICheckPublish)).body).toEqual({ code: 200, msg: '', data: { use_days: 126 } })
     const noRight = await logIn(server, NO_RIGHT_MOBILE)
     expect((await get(Paths.ICheckPublish, {}, noRight)).body).toMatchObject({ code: 402, data: { use_days: 0 } })
@@ -132,6 +134,7 @@ describe('journals', () => {
   })
 
   it('stores a published journal with the service\'s title, its tags and an uploaded photo, first in the feed', async () => {
+    nextDay()
     const upload = multipart('file', 'photo.png', png, 'image/png')
     const uploaded = await server.app.inject({ method: 'POST', url: Paths.IUpload, headers: { ...upload.headers, token }, payload: upload.payload })
     const url = uploaded.json<{ data: { url: string } }>().data.url
@@ -153,13 +156,15 @@ describe('journals', () => {
     ['a path out of the upload folder', { images: ['/uploads/../settings.ts'] }, '照片有误，请重新上传'],
     ['a number as text', { content: 5 }, '使用感受有误'],
   ])('refuses %s and stores nothing', async (_what, fields, msg) => {
+    nextDay()
     const count = journalCount()
     expect(await publish(valid(fields))).toEqual({ code: 0, msg, data: null })
     expect(journalCount()).toBe(count)
   })
 
   it('attaches only pictures the author uploaded', async () => {
-    const other = await logIn(server, '13900139001')
+    nextDay()
+    const other = await userToken(server, '13900139001')
     const uploadAs = async (as: string, url: string) => {
       const body = multipart('file', 'photo.png', png, 'image/png')
       const reply = await server.app.inject({ method: 'POST', url, headers: { ...body.headers, token: as }, payload: body.payload })
@@ -185,7 +190,7 @@ describe('journals', () => {
   })
 
   it('lists the likes the user\'s journals received and puts the purchases into the user record', async () => {
-    const other = await logIn(server, '13900139001')
+    const other = await userToken(server, '13900139001')
     const seenByOther = (await get<{ data: Journal[] }>(Paths.IDiary, { user_id: '1' }, other)).body.data.data
     const target = seenByOther.find((journal) => !journal.is_likes)
     await get(Paths.IDiaryLike, { id: String(target?.id) }, other)
