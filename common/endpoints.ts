@@ -59,14 +59,6 @@ const UndeclaredPaths = {
   IVersionUpdate: '/api/version/update',
   IDeleteAccount: '/api/user/delete',
 
-  // chat
-  IChatSignature: '/api/message/user/getSignature',
-  IChatSendMsg: '/api/message/user/sendText',
-  ICharSendImage: '/api/message/user/sendImage',
-  IMsgList: '/api/message/user/message',
-  IServeSay: '/api/message/user/sayHello',
-  IFaceList: '/api/message/user/face',
-
   // orders
   IConfig: '/api/index/config',
   IPayOrder: '/api/order/pay',

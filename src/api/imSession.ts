@@ -1,17 +1,9 @@
 import { config } from '../config'
 import type { ImClient, ImMessage } from '../platform/im'
-import { storedUserId } from './loginState'
+import { api } from './client'
 import { Api } from './endpoints'
-import { request, storedToken } from './request'
-
-/** The signature the back end hands out for the IM login; `im_password` is the user's own credential. */
-export interface ImSignature {
-  appkey: string
-  random_str: string
-  signature: string
-  timestamp: number | string
-  im_password?: string
-}
+import { storedUserId } from './loginState'
+import { storedToken } from './request'
 
 export const IM_INIT_DELAY = 20
 
@@ -50,7 +42,7 @@ function closeClient(): void {
  */
 export async function signInToIm(): Promise<void> {
   if (!storedToken()) return closeClient()
-  const reply = await request<ImSignature>({ url: Api.IChatSignature })
+  const reply = await api.IChatSignature()
   if (reply.code !== 200 || !reply.data) return
   const username = `user_${storedUserId()}`
   if (client && clientUser === username && client.isLoggedIn()) return

@@ -1,9 +1,9 @@
 import { computed, onUnmounted, ref, shallowRef } from 'vue'
+import { api } from '../api/client'
 import { Api } from '../api/endpoints'
 import { readImMessages, signInToIm } from '../api/imSession'
 import { storedUserId } from '../api/loginState'
 import { noReply } from '../api/noReply'
-import { request } from '../api/request'
 import { facePages, isEmoticonAddress, readFaces, readHistory, readImMessage, type ChatMessage, type Face } from '../models/chat'
 import { faceTable, replaceTokens } from '../models/chatTokens'
 import type { ImMessage } from '../platform/im'
@@ -36,14 +36,14 @@ export function useChatConversation(onNotice: (msg: string) => void) {
 
   async function sayHello(): Promise<boolean> {
     if (String(storage.get('sayHe')) !== '1') return false
-    const reply = await request({ url: Api.IServeSay }).catch(noReply)
+    const reply = await api.IServeSay().catch(noReply)
     if (!reply || closed) return false
     storage.set('sayHe', -1)
     return true
   }
 
   async function getLIst(): Promise<void> {
-    const reply = await request<unknown>({ url: Api.IMsgList }).catch(noReply)
+    const reply = await api.IMsgList().catch(noReply)
     if (closed) return
     if (!reply) {
       if (historyState.value !== 'loaded') historyState.value = 'offline'
@@ -55,7 +55,7 @@ export function useChatConversation(onNotice: (msg: string) => void) {
   }
 
   async function getFaceList(): Promise<void> {
-    const reply = await request<unknown>({ url: Api.IFaceList }).catch(noReply)
+    const reply = await api.IFaceList().catch(noReply)
     if (!closed && reply?.code === 200) emoticonLIst.value = readFaces(reply.data)
   }
 

@@ -1,8 +1,6 @@
 import { shallowRef } from 'vue'
-import { Api } from '../api/endpoints'
+import { api } from '../api/client'
 import { noReply } from '../api/noReply'
-import { request } from '../api/request'
-import { uploadPicture } from '../api/upload'
 import { mergeMessages, readServerMessage, type ChatMessage, type MessageBody } from '../models/chat'
 
 type Outcome = { sent: ChatMessage } | { refused: string } | 'offline'
@@ -34,7 +32,7 @@ export function useChatOutbox(sender: () => string, onRefused: (msg: string) => 
   }
 
   async function deliverText(message: ChatMessage): Promise<Outcome> {
-    const reply = await request<unknown>({ url: Api.IChatSendMsg, data: { text: message.msg_body.content, client_id: message.client_id } }).catch(noReply)
+    const reply = await api.IChatSendMsg({ text: message.msg_body.content, client_id: message.client_id ?? undefined }).catch(noReply)
     if (!reply) return 'offline'
     const sent = reply.code === 200 ? readServerMessage(reply.data) : null
     return sent ? { sent } : { refused: reply.msg || '发送失败' }
@@ -42,7 +40,10 @@ export function useChatOutbox(sender: () => string, onRefused: (msg: string) => 
 
   async function deliverPicture(message: ChatMessage): Promise<Outcome> {
     try {
-      const reply = await uploadPicture(Api.ICharSendImage, message.msg_body.content, (progress) => change(message.key, { progress }), { client_id: message.client_id ?? '' })
+      const reply = await api.ICharSendImage(message.msg_body.content, {
+        params: { client_id: message.client_id ?? undefined },
+        onProgress: (progress) => change(message.key, { progress }),
+      })
       const sent = reply.code === 200 ? readServerMessage(reply.data) : null
       return sent ? { sent } : { refused: reply.msg || '图片发送失败' }
     } catch {

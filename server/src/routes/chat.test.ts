@@ -1,24 +1,23 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { getJson, logIn, multipart, testServer, type TestServer } from '../../test/harness'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { getJson, loggedInServer, logIn, multipart, testServer, type TestServer } from '../../test/harness'
 import { MAX_MESSAGE_LENGTH } from '../chat/rules'
 import { projectRoot } from '../settings'
 import { Paths } from '../../../common/endpoints'
-import type { ChatMessageReply, ConversationReply, FaceReply } from '../../../common/replies/chat'
+import type { ChatMessageReply, ChatPictureReply, ConversationReply, FaceReply } from '../../../common/replies/chat'
 
 const png = readFileSync(join(projectRoot, 'server/seed-pictures/faces/01.png'))
 const bodyOf = (message: ChatMessageReply) => JSON.parse(message.msg_body) as { type: string; content: string }
 
-describe('customer-service chat', () => {
-  let server: TestServer
-  let token: string
-  beforeEach(async () => {
-    server = testServer()
-    token = await logIn(server, '13800138000')
-  })
-  afterEach(() => server.close())
+let server: TestServer
+let token: string
+beforeAll(async () => {
+  ;({ server, token } = await loggedInServer())
+})
+afterAll(() => server.close())
 
+describe('customer-service chat', () => {
   const history = async () => (await getJson<ChatMessageReply[]>(server.app, Paths.IMsgList, {}, token)).body.data
   const sendText = (query: Record<string, string>) => getJson<ChatMessageReply>(server.app, Paths.IChatSendMsg, query, token)
   const sendPicture = (clientId: string) =>
@@ -43,10 +42,17 @@ describe('customer-service chat', () => {
     expect(await history()).toHaveLength(before.length + 1)
   })
 
+  it('keeps every text sent with an empty client id', async () => {
+    const before = (await history()).length
+    await sendText({ text: '第一句', client_id: '' })
+    await sendText({ text: '第一句', client_id: '' })
+    expect(await history()).toHaveLength(before + 2)
+  })
+
   it('keeps one picture message per client id', async () => {
     const before = (await history()).length
-    const first = (await sendPicture('pic-000001')).json<{ data: ChatMessageReply & { url: string } }>().data
-    const again = (await sendPicture('pic-000001')).json<{ data: ChatMessageReply & { url: string } }>().data
+    const first = (await sendPicture('pic-000001')).json<{ data: ChatPictureReply }>().data
+    const again = (await sendPicture('pic-000001')).json<{ data: ChatPictureReply }>().data
     expect(again.id).toBe(first.id)
     expect(bodyOf(first)).toEqual({ type: 'image', content: first.url })
     expect(await history()).toHaveLength(before + 1)
@@ -89,17 +95,11 @@ describe('customer-service chat', () => {
 })
 
 describe('the operator’s console', () => {
-  let server: TestServer
-  let token: string
-  beforeEach(async () => {
-    server = testServer()
-    token = await logIn(server, '13800138000')
-  })
-  afterEach(() => server.close())
-
   const conversations = async () => (await server.app.inject({ method: 'GET', url: '/dev/chat/conversations' })).json<{ data: ConversationReply[] }>().data
 
   it('lists conversations newest first with unread counts, read once opened', async () => {
+    // the demo user's conversation stands for one the service has read, whatever the tests above sent into it
+    await server.app.inject({ method: 'GET', url: '/dev/chat/messages?user_id=1' })
     const other = await logIn(server, '13700137002')
     await getJson(server.app, Paths.IChatSendMsg, { text: '在吗？' }, other)
     await getJson(server.app, Paths.IChatSendMsg, { text: '我的订单到哪了' }, other)

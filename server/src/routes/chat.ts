@@ -1,73 +1,71 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { currentUser, personal } from '../auth'
+import type { FastifyPluginAsync } from 'fastify'
+import { currentUser } from '../auth'
 import { FACES, facePicturePath, faceToken } from '../chat/faces'
 import { greet } from '../chat/greeting'
-import { checkClientId, checkMessageText } from '../chat/rules'
+import { checkMessageText } from '../chat/rules'
 import { addMessage, conversationOf, findByClientId, imUserName, messageReply } from '../db/messages'
+import { route, routeOf, type EndpointHandler } from '../endpoint-route'
 import { FAILED, fail, ok } from '../envelope'
 import { imPasswordFor, signInit } from '../im/signature'
-import { input } from '../input'
 import { absoluteUrl } from '../origin'
-import { acceptUpload } from '../uploads/accept-upload'
+import { storeUpload } from '../uploads/accept-upload'
 import { receiveImage } from '../uploads/receive'
-import { Paths } from '../../../common/endpoints'
-import type { FaceReply } from '../../../common/replies/chat'
+import { Endpoints } from '../../../common/api'
 
+/** The user's side of the customer-service chat: the IM login, the conversation, the emoticons, and sending. */
 const chatRoutes: FastifyPluginAsync = async (app) => {
-  await app.register(
-    personal((scope) => {
-      /** `IChatSignature`: opens the IM service, with the logged-in user's own IM credential. */
-      scope.get(Paths.IChatSignature, async (req) => {
-        const { imAppkey, imSecret } = app.settings
-        const user = currentUser(req)
-        return ok({ ...signInit(imAppkey, imSecret, app.now()), im_password: imPasswordFor(imSecret, imUserName(user.id)) })
-      })
+  /** `IChatSignature`: opens the IM service, with the logged-in user's own IM credential. */
+  route(app, 'IChatSignature', (_params, req) => {
+    const { imAppkey, imSecret } = app.settings
+    const user = currentUser(req)
+    return ok({ ...signInit(imAppkey, imSecret, app.now()), im_password: imPasswordFor(imSecret, imUserName(user.id)) })
+  })
 
-      /** `IMsgList`: the whole conversation, oldest first. */
-      scope.get(Paths.IMsgList, async (req) => ok(conversationOf(app.db, currentUser(req).id).map(messageReply)))
+  /** `IMsgList`: the whole conversation, oldest first. */
+  route(app, 'IMsgList', (_params, req) => ok(conversationOf(app.db, currentUser(req).id).map(messageReply)))
 
-      /** `IServeSay`: the customer service greets the user (kept, and delivered once the user's IM client is in). */
-      scope.get(Paths.IServeSay, async (req) => {
-        greet(app, currentUser(req).id)
-        return ok(null)
-      })
+  /** `IServeSay`: the customer service greets the user (kept, and delivered once the user's IM client is in). */
+  route(app, 'IServeSay', (_params, req) => {
+    greet(app, currentUser(req).id)
+    return ok(null)
+  })
 
-      /** `IFaceList`: every emoticon, in the panel's order. */
-      scope.get(Paths.IFaceList, async (req) =>
-        ok(FACES.map((face, index): FaceReply => ({ title: face.title, url: absoluteUrl(req, facePicturePath(index)), replace: faceToken(face.title) }))),
-      )
-
-      /** `IChatSendMsg`: a text of the user; a client id sent again answers with the message it made first. */
-      const sendText = async (req: FastifyRequest) => {
-        const user = currentUser(req)
-        const params = input(req)
-        const clientId = checkClientId(params.client_id)
-        if (!clientId.ok) return fail(FAILED, clientId.msg)
-        const earlier = clientId.value === null ? undefined : findByClientId(app.db, user.id, clientId.value)
-        if (earlier) return ok(messageReply(earlier), '发送成功')
-        const text = checkMessageText(params.text)
-        if (!text.ok) return fail(FAILED, text.msg)
-        return ok(messageReply(addMessage(app.db, user.id, imUserName(user.id), { type: 'text', content: text.value }, app.now(), clientId.value)), '发送成功')
-      }
-      scope.get(Paths.IChatSendMsg, sendText)
-      scope.post(Paths.IChatSendMsg, sendText)
-
-      /** `ICharSendImage`: a picture the user sends (client id in the query); a repeated client id keeps the first. */
-      scope.post(Paths.ICharSendImage, async (req, reply) => {
-        const user = currentUser(req)
-        const clientId = checkClientId(input(req).client_id)
-        if (!clientId.ok) return fail(FAILED, clientId.msg)
-        const earlier = clientId.value === null ? undefined : findByClientId(app.db, user.id, clientId.value)
-        if (earlier) {
-          await receiveImage(req)
-          return ok({ ...messageReply(earlier), url: JSON.parse(earlier.msg_body).content as string }, '发送成功')
-        }
-        const url = await acceptUpload(req, reply)
-        if (url === null) return reply
-        return ok({ ...messageReply(addMessage(app.db, user.id, imUserName(user.id), { type: 'image', content: url }, app.now(), clientId.value)), url }, '发送成功')
-      })
-    }),
+  /** `IFaceList`: every emoticon, in the panel's order. */
+  route(app, 'IFaceList', (_params, req) =>
+    ok(FACES.map((face, index) => ({ title: face.title, url: absoluteUrl(req, facePicturePath(index)), replace: faceToken(face.title) }))),
   )
+
+  /** `IChatSendMsg`: a text of the user; a client id sent again answers with the message it made first. */
+  const sendText: EndpointHandler<'IChatSendMsg'> = (params, req) => {
+    const user = currentUser(req)
+    const clientId = params.client_id || null
+    const earlier = clientId === null ? undefined : findByClientId(app.db, user.id, clientId)
+    if (earlier) return ok(messageReply(earlier), '发送成功')
+    const text = checkMessageText(params.text)
+    if (!text.ok) return fail(FAILED, text.msg)
+    return ok(messageReply(addMessage(app.db, user.id, imUserName(user.id), { type: 'text', content: text.value }, app.now(), clientId)), '发送成功')
+  }
+  route(app, 'IChatSendMsg', sendText)
+  // the same send with the text in a JSON body, for clients that post it
+  routeOf(app, 'IChatSendMsg', { ...Endpoints.IChatSendMsg, method: 'POST' }, sendText)
+
+  /** `ICharSendImage`: a picture the user sends (client id in the query); a repeated client id keeps the first. */
+  route(app, 'ICharSendImage', async (params, req, reply) => {
+    const user = currentUser(req)
+    const clientId = params.client_id || null
+    const earlier = clientId === null ? undefined : findByClientId(app.db, user.id, clientId)
+    if (earlier) {
+      await receiveImage(req)
+      return ok({ ...messageReply(earlier), url: JSON.parse(earlier.msg_body).content as string }, '发送成功')
+    }
+    const stored = await storeUpload(req)
+    if (!stored.ok) {
+      reply.code(stored.status)
+      return fail(stored.status, stored.msg)
+    }
+    const row = addMessage(app.db, user.id, imUserName(user.id), { type: 'image', content: stored.url }, app.now(), clientId)
+    return ok({ ...messageReply(row), url: stored.url }, '发送成功')
+  })
 }
 
 export default chatRoutes

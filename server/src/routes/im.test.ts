@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { getJson, logIn, testServer, type TestServer } from '../../test/harness'
+import { getJson, loggedInServer, testServer, type TestServer } from '../../test/harness'
 import { Paths } from '../../../common/endpoints'
 
 interface Signature {
@@ -47,16 +47,18 @@ describe('IM stand-in', () => {
   let signature: Signature
   const sockets: WebSocket[] = []
 
-  beforeEach(async () => {
-    server = testServer()
+  beforeAll(async () => {
+    ;({ server, token } = await loggedInServer())
     await server.app.listen({ host: '127.0.0.1', port: 0 })
     imUrl = `ws://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/im`
-    token = await logIn(server, '13800138000')
+  })
+  afterAll(() => server.close())
+  // a signature of the server's present time: a test may move the clock on
+  beforeEach(async () => {
     signature = (await getJson<Signature>(server.app, Paths.IChatSignature, {}, token)).body.data
   })
-  afterEach(async () => {
+  afterEach(() => {
     for (const socket of sockets.splice(0)) socket.close()
-    await server.close()
   })
 
   const open = async () => {
