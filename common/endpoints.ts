@@ -74,20 +74,6 @@ const UndeclaredPaths = {
   IMoneyLog: '/api/user/moneyLog',
   IUserBuy: '/api/user/buyGoods',
   IOrderReceive: '/api/user/orderReceive',
-
-  // community
-  IProblem: '/api/problem',
-  IProblemLike: '/api/problem/likes',
-  IProblemInfo: '/api/problem/info',
-  IProAnswers: '/api/problem/answer',
-  IMyAnswer: '/api/problem/myAnswer',
-  ISubProlem: '/api/problem/question',
-  ImyAsk: '/api/problem/myQuestion',
-  IFansList: '/api/user/fansList',
-  IFollowList: '/api/user/followList',
-  IReport: '/api/report/submit',
-  IBlockUser: '/api/user/block',
-  IBlockList: '/api/user/blockList',
 } as const
 
 type DeclaredPaths = { [K in EndpointKey]: Endpoints[K]['path'] }

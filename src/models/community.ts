@@ -2,18 +2,8 @@ import { dottedDate } from '../utils/dateText'
 import { isSet } from '../utils/flags'
 import { asRecord, countOf, idOf, readList, readPage, textOf, type RecordId } from './records'
 
-export type {
-  AnswerRecord,
-  BlockedUserEntry,
-  BoughtGoodsEntry,
-  FanEntry,
-  FollowedPeopleEntry,
-  FollowedUserEntry,
-  MoneyLogEntry,
-  QuestionRecord,
-  RewardEntry,
-} from '../../common/replies/community'
-export { REPORT_REASONS, type ReportKind } from '../../common/replies/community'
+export type { BoughtGoodsEntry, MoneyLogEntry, RewardEntry } from '../../common/replies/community'
+export { REPORT_REASONS, type ReportKind, type ReportReason } from '../../common/communityRules'
 
 /** A row of the follow list. It carries its kind, so "取消关注" takes the id and the endpoint from the row itself. */
 export interface FollowRow {

@@ -7,32 +7,32 @@ import type { MoneyLogRow, RewardRow } from '../db/wallet'
 import { absoluteUrl } from '../origin'
 import { yuan } from '../user-record'
 import type {
-  BlockedUserEntry,
+  BlockedUserReply,
   BoughtGoodsEntry,
-  FanEntry,
-  FollowedPeopleEntry,
-  FollowedUserEntry,
+  FanReply,
+  FollowEntryReply,
   MoneyLogEntry,
-  QuestionRecord,
+  QuestionDetailReply,
+  QuestionReply,
   RewardEntry,
 } from '../../../common/replies/community'
 
 const pictureUrl = (req: FastifyRequest, path: string | null | undefined) => (path ? absoluteUrl(req, path) : '')
 
-export function followedUserEntry(req: FastifyRequest, row: PersonRow): FollowedUserEntry {
+export function followedUserEntry(req: FastifyRequest, row: PersonRow): FollowEntryReply {
   return { user: { id: row.id, avatar: pictureUrl(req, row.avatar), nickname: row.nickname } }
 }
 
-export function followedPeopleEntry(req: FastifyRequest, row: FollowedPeopleRow): FollowedPeopleEntry {
+export function followedPeopleEntry(req: FastifyRequest, row: FollowedPeopleRow): FollowEntryReply {
   return { people: { id: row.id, avatar: pictureUrl(req, row.avatar), name: row.name, description: row.description } }
 }
 
-export function fanEntry(req: FastifyRequest, row: PersonRow): FanEntry {
+export function fanEntry(req: FastifyRequest, row: PersonRow): FanReply {
   return { user: { id: row.id, avatar: pictureUrl(req, row.avatar), nickname: row.nickname, use_days: row.use_days } }
 }
 
-/** A question with its answers; `answer_num` counts the answers shown. `withAsker` adds the asker (the detail). */
-export function questionRecord(req: FastifyRequest, problem: ProblemWithAnswers, withAsker = false): QuestionRecord {
+/** A question with its answers; `answer_num` counts the answers shown. */
+export function questionRecord(req: FastifyRequest, problem: ProblemWithAnswers): QuestionReply {
   return {
     id: problem.id,
     content: problem.content,
@@ -46,8 +46,12 @@ export function questionRecord(req: FastifyRequest, problem: ProblemWithAnswers,
       is_likes: answer.is_likes,
       create_time: answer.create_time,
     })),
-    ...(withAsker ? { user: { avatar: pictureUrl(req, problem.asker_avatar), username: problem.asker_name } } : {}),
   }
+}
+
+/** The detail of a question: the list record with its asker. */
+export function questionDetail(req: FastifyRequest, problem: ProblemWithAnswers): QuestionDetailReply {
+  return { ...questionRecord(req, problem), user: { avatar: pictureUrl(req, problem.asker_avatar), username: problem.asker_name } }
 }
 
 /** A money entry: earnings with "+", withdrawals with "-". */
@@ -66,7 +70,7 @@ export function rewardEntry(row: RewardRow): RewardEntry {
   }
 }
 
-export function blockedUserEntry(req: FastifyRequest, row: BlockedRow): BlockedUserEntry {
+export function blockedUserEntry(req: FastifyRequest, row: BlockedRow): BlockedUserReply {
   return { user: { id: row.id, avatar: pictureUrl(req, row.avatar), nickname: row.nickname }, create_time: row.create_time }
 }
 

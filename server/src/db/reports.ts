@@ -1,6 +1,6 @@
 import { dateTimeText } from '../time'
 import type { Db } from './open'
-import type { ReportKind } from '../../../common/replies/community'
+import type { ReportKind } from '../../../common/communityRules'
 
 /** Keeps a report for review; a second report of the same thing by the same user replaces the reason. */
 export function addReport(db: Db, userId: number, kind: ReportKind, targetId: number, reason: string, now: number): void {

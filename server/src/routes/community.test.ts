@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { getJson, logIn, testServer, type TestServer } from '../../test/harness'
 import { Paths } from '../../../common/endpoints'
-import type { BoughtGoodsEntry, FanEntry, FollowedPeopleEntry, FollowedUserEntry, MoneyLogEntry, QuestionRecord, RewardEntry } from '../../../common/replies/community'
+import type { BoughtGoodsEntry, FanReply, FollowEntryReply, MoneyLogEntry, QuestionDetailReply, QuestionReply, RewardEntry } from '../../../common/replies/community'
 
 type List<T> = { data: T[] }
+type FollowedUser = { user: NonNullable<FollowEntryReply['user']> }
+type FollowedPeople = { people: NonNullable<FollowEntryReply['people']> }
 
 describe('community routes', () => {
   let server: TestServer
@@ -20,8 +22,8 @@ describe('community routes', () => {
   const post = async (path: string, body: object, token = demo) => (await server.app.inject({ method: 'POST', url: path, payload: body, headers: { token } })).json<{ code: number; msg: string }>()
   const me = async (token = demo) => (await get<{ userinfo: Record<string, unknown> }>(Paths.IUerInfo, {}, token)).data.userinfo
   const followed = async () => ({
-    users: (await get<List<FollowedUserEntry>>(Paths.IFollowList, { type: 'user' })).data.data,
-    people: (await get<List<FollowedPeopleEntry>>(Paths.IFollowList, { type: 'people' })).data.data,
+    users: (await get<List<FollowedUser>>(Paths.IFollowList, { type: 'user' })).data.data,
+    people: (await get<List<FollowedPeople>>(Paths.IFollowList, { type: 'people' })).data.data,
   })
 
   describe('follows and fans', () => {
@@ -47,7 +49,7 @@ describe('community routes', () => {
     })
 
     it('lists the fans with their days of use, one without a purchase and one without a picture, as many as fans_num', async () => {
-      const fans = (await get<List<FanEntry>>(Paths.IFansList)).data.data
+      const fans = (await get<List<FanReply>>(Paths.IFansList)).data.data
       expect(fans.find((fan) => fan.user.nickname === '吴敏')?.user.use_days).toBe(0)
       expect(fans.find((fan) => fan.user.nickname === '小周')?.user.avatar).toBe('')
       expect(fans.find((fan) => fan.user.nickname === '王芳')?.user.use_days).toBe(210)
@@ -56,7 +58,7 @@ describe('community routes', () => {
   })
 
   describe('questions and answers', () => {
-    const list = async (path: string, query: Record<string, string> = {}, token = demo) => (await get<List<QuestionRecord>>(path, query, token)).data.data
+    const list = async (path: string, query: Record<string, string> = {}, token = demo) => (await get<List<QuestionReply>>(path, query, token)).data.data
 
     it('holds answered questions under 推荐 and others’ unanswered ones under 待回答, counting the answers', async () => {
       const recommended = await list(Paths.IProblem, { type: '0' })
@@ -81,13 +83,13 @@ describe('community routes', () => {
       const asked = (await list(Paths.ImyAsk))[0]
       expect(asked).toMatchObject({ content: '可以和牛奶一起吃吗？', answer_num: 0 })
       expect(await post(Paths.IProAnswers, { problem_id: asked?.id, content: '我是用温水吃的。' }, wang)).toMatchObject({ code: 200 })
-      const info = await get<QuestionRecord>(Paths.IProblemInfo, { id: String(asked?.id) })
+      const info = await get<QuestionDetailReply>(Paths.IProblemInfo, { id: String(asked?.id) })
       expect(info.data).toMatchObject({ user: { username: '林晓雨' }, answer_num: 1, answer: [{ content: '我是用温水吃的。', likes_num: 0, is_likes: false }] })
       const answerId = String(info.data.answer[0]?.id)
       await get(Paths.IProblemLike, { id: answerId })
-      expect((await get<QuestionRecord>(Paths.IProblemInfo, { id: String(asked?.id) })).data.answer[0]).toMatchObject({ likes_num: 1, is_likes: true })
+      expect((await get<QuestionDetailReply>(Paths.IProblemInfo, { id: String(asked?.id) })).data.answer[0]).toMatchObject({ likes_num: 1, is_likes: true })
       await get(Paths.IProblemLike, { id: answerId })
-      expect((await get<QuestionRecord>(Paths.IProblemInfo, { id: String(asked?.id) })).data.answer[0]).toMatchObject({ likes_num: 0, is_likes: false })
+      expect((await get<QuestionDetailReply>(Paths.IProblemInfo, { id: String(asked?.id) })).data.answer[0]).toMatchObject({ likes_num: 0, is_likes: false })
     })
 
     it.each([
@@ -104,6 +106,13 @@ describe('community routes', () => {
       expect(await get(Paths.IProblemLike, { id: '9999' })).toMatchObject({ code: 0, msg: '回答不存在' })
       expect(await get(Paths.IProblemInfo, { id: 'x' })).toMatchObject({ code: 0, msg: '问题不存在' })
     })
+  })
+
+  it.each([
+    [Paths.IProblem, { type: '2' }, '问答类型不正确'],
+    [Paths.IFollowList, { type: 'fans' }, '关注类型不正确'],
+  ])('%s refuses a list kind it does not have, %j, with "%s"', async (path, query, msg) => {
+    expect(await get(path, query)).toEqual({ code: 0, msg, data: null })
   })
 
   describe('wallet', () => {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { getJson, logIn, testServer, type TestServer } from '../../test/harness'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { getJson, loggedInServer, logIn, type TestServer } from '../../test/harness'
 import { Paths } from '../../../common/endpoints'
-import type { BlockedUserEntry, QuestionRecord } from '../../../common/replies/community'
+import type { BlockedUserReply, QuestionReply } from '../../../common/replies/community'
 
 type Journal = { id: number; user_id: number }
 type List<T> = { data: T[]; month_count?: number; total?: number }
@@ -11,20 +11,19 @@ describe('reports and blocks', () => {
   let demo: string
   /** 王芳: writes journals, asks and answers questions, follows the demo user and is followed by them */
   const WANG = 3
-  beforeEach(async () => {
-    server = testServer()
-    demo = await logIn(server, '13800138000')
+  beforeAll(async () => {
+    ;({ server, token: demo } = await loggedInServer())
   })
-  afterEach(() => server.close())
+  afterAll(() => server.close())
 
   const get = <T>(path: string, query: Record<string, string> = {}, token = demo) => getJson<T>(server.app, path, query, token).then((reply) => reply.body)
   const post = async (path: string, body: object) => (await server.app.inject({ method: 'POST', url: path, payload: body, headers: { token: demo } })).json<{ code: number; msg: string }>()
   const feed = () => get<List<Journal>>(Paths.IDiary, { page: '1', keyword: '' }).then((reply) => reply.data)
   const everyQuestion = async () => [
-    ...(await get<List<QuestionRecord>>(Paths.IProblem, { type: '0' })).data.data,
-    ...(await get<List<QuestionRecord>>(Paths.IProblem, { type: '1' })).data.data,
+    ...(await get<List<QuestionReply>>(Paths.IProblem, { type: '0' })).data.data,
+    ...(await get<List<QuestionReply>>(Paths.IProblem, { type: '1' })).data.data,
   ]
-  const answerers = (questions: QuestionRecord[]) => questions.flatMap((question) => question.answer.map((answer) => answer.user.username))
+  const answerers = (questions: QuestionReply[]) => questions.flatMap((question) => question.answer.map((answer) => answer.user.username))
 
   it('hides the blocked user’s journals, questions and answers from the blocker only, ends follows both ways, until unblocked', async () => {
     const before = await feed()
@@ -49,11 +48,11 @@ describe('reports and blocks', () => {
     expect((await get(Paths.IUserFollow, { id: '1' }, wang)).code).toBe(0)
     expect((await get<List<Journal>>(Paths.IDiary, { page: '1', keyword: '' }, wang)).data.total).toBe(before.total)
 
-    const blocked = (await get<List<BlockedUserEntry>>(Paths.IBlockList)).data.data
+    const blocked = (await get<List<BlockedUserReply>>(Paths.IBlockList)).data.data
     expect(blocked.map((entry) => entry.user.nickname)).toEqual(['王芳'])
     expect(await get(Paths.IBlockUser, { id: String(WANG) })).toMatchObject({ code: 200, data: { is_block: 0 } })
     expect((await feed()).total).toBe(before.total)
-    expect((await get<List<BlockedUserEntry>>(Paths.IBlockList)).data.data).toEqual([])
+    expect((await get<List<BlockedUserReply>>(Paths.IBlockList)).data.data).toEqual([])
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
+import { api } from '../../api/client'
 import { Api } from '../../api/endpoints'
 import { useTabList } from '../../composables/useTabList'
 import { readPage, textOf } from '../../models/records'
@@ -12,7 +13,7 @@ import TabPager from './TabPager.vue'
 const TwoTabs = defineComponent({
   setup() {
     const list = useTabList({
-      ask: (tab) => ({ url: Api.IFollowList, data: { type: tab === 1 ? 'people' : 'user' } }),
+      ask: (tab) => api.IFollowList({ type: tab === 1 ? 'people' : 'user' }),
       read: (data, tab) => readPage(data, (entry) => `${tab}:${textOf(entry)}`),
     })
     void list.reload()

@@ -163,7 +163,7 @@ describe('question detail and editor', () => {
     await app.find('textarea').setValue('  ')
     await app.find('.editor-submit').trigger('click')
     await flushPromises()
-    expect(backend.calls(Api.IProAnswers).map((call) => call.params)).toEqual([{ problem_id: '7', content: '  ' }])
+    expect(backend.calls(Api.IProAnswers).map((call) => call.params)).toEqual([{ problem_id: 7, content: '  ' }])
     expect(app.find('.tool-tip.shown').exists() ? app.find('.tool-tip').text() : null).toBe(notice)
     expect((app.find('textarea').element as HTMLTextAreaElement).value).toBe('  ')
     expect(pageStack.at(-1)?.route).toBe('pages/my/proSub')
