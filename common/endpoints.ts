@@ -67,22 +67,6 @@ const UndeclaredPaths = {
   IServeSay: '/api/message/user/sayHello',
   IFaceList: '/api/message/user/face',
 
-  // orders
-  IConfig: '/api/index/config',
-  IPayOrder: '/api/order/pay',
-  IOrderList: '/api/user/order',
-  IAddressList: '/api/user_address',
-  IAddress: '/api/user_address/add',
-  IDelAddress: '/api/user_address/del',
-  IEditAddress: '/api/user_address/edit',
-  ISetDefault: '/api/user_address/setDefault',
-  IMyReward: '/api/user/reward',
-  IDelOrder: '/api/user/orderDel',
-  ICancelOrder: '/api/user/orderCancel',
-  IMoneyLog: '/api/user/moneyLog',
-  IUserBuy: '/api/user/buyGoods',
-  IOrderReceive: '/api/user/orderReceive',
-
   // community
   IProblem: '/api/problem',
   IProblemLike: '/api/problem/likes',

@@ -1,12 +1,12 @@
 import { computed, ref, shallowRef } from 'vue'
+import type { Envelope } from '../api/envelope'
 import { noReply } from '../api/noReply'
-import { request, type RequestOptions } from '../api/request'
 
 export type TabListState = 'loading' | 'ready' | 'refused' | 'offline'
 
 export interface TabListOptions<Item> {
-  /** the request that loads the list of tab `tab` */
-  ask: (tab: number) => RequestOptions
+  /** asks for the list of tab `tab` */
+  list: (tab: number) => Promise<Envelope<unknown>>
   /** the records of a reply's `data` for tab `tab` (read one by one; a bad record is skipped) */
   read: (data: unknown, tab: number) => Item[]
   /** the tab selected at first */
@@ -37,7 +37,7 @@ export function useTabList<Item>(options: TabListOptions<Item>) {
     const loadingTab = tab.value
     const mine = ++ticket
     if (itemsTab.value !== loadingTab) state.value = 'loading'
-    const reply = await request<unknown>(options.ask(loadingTab)).catch(noReply)
+    const reply = await options.list(loadingTab).catch(noReply)
     if (mine !== ticket || loadingTab !== tab.value) return
     if (!reply) {
       if (itemsTab.value !== loadingTab) state.value = 'offline'
