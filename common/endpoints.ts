@@ -59,21 +59,6 @@ const UndeclaredPaths = {
   IVersionUpdate: '/api/version/update',
   IDeleteAccount: '/api/user/delete',
 
-  // orders
-  IConfig: '/api/index/config',
-  IPayOrder: '/api/order/pay',
-  IOrderList: '/api/user/order',
-  IAddressList: '/api/user_address',
-  IAddress: '/api/user_address/add',
-  IDelAddress: '/api/user_address/del',
-  IEditAddress: '/api/user_address/edit',
-  ISetDefault: '/api/user_address/setDefault',
-  IMyReward: '/api/user/reward',
-  IDelOrder: '/api/user/orderDel',
-  ICancelOrder: '/api/user/orderCancel',
-  IMoneyLog: '/api/user/moneyLog',
-  IUserBuy: '/api/user/buyGoods',
-  IOrderReceive: '/api/user/orderReceive',
 } as const
 
 type DeclaredPaths = { [K in EndpointKey]: Endpoints[K]['path'] }

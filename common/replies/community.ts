@@ -1,32 +1,9 @@
-/** Replies of the community area: follows and fans, questions and answers, the wallet, reports and blocks. */
+/** Replies of the community area: follows and fans, questions and answers, reports and blocks; and the wallet's entries. */
 export type { AnswerReply, BlockedUserReply, FanReply, FollowEntryReply, QuestionDetailReply, QuestionReply } from '../api/community'
 
-/** An entry of `IMoneyLog`: `money` is signed yuan text ("+30.00", "-100.00"). */
-export interface MoneyLogEntry {
-  id: number
-  memo: string
-  money: string
-  createtime: string
-}
-
-/** `data` of `IConfig`. */
-export interface AppConfigReply {
-  service_wechat: string
-}
-
-/** An entry of `IMyReward`. */
-export interface RewardEntry {
-  id: number
-  amount: string
-  create_time: string
-  document: { id: number; title: string }
-  people: { id: number; name: string }
-}
-
-/** An entry of `IUserBuy`: goods bought, `images` joined by ",". */
-export interface BoughtGoodsEntry {
-  id: number
-  name: string
-  images: string
-  attribute: { name: string; price: string }
-}
+/** The wallet's entries (`IMoneyLog`, `IMyReward`, `IUserBuy`), declared with their endpoints. */
+export type {
+  BoughtGoodsReply as BoughtGoodsEntry,
+  MoneyLogReply as MoneyLogEntry,
+  RewardReply as RewardEntry,
+} from '../api/orders'

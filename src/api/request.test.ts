@@ -15,6 +15,9 @@ const startApp = () =>
 
 const topRoute = () => getCurrentPages().at(-1)?.route
 
+/** A path no endpoint declares: the fake back end checks nothing sent to it and echoes the parameters. */
+const ECHO = '/api/test/echo'
+
 describe('request', () => {
   it('sends the stored token, or an empty token header when logged out', async () => {
     const { backend, storage } = useFakes()
@@ -33,8 +36,8 @@ describe('request', () => {
     ['POST', 'form', 'POST', 'application/x-www-form-urlencoded'],
   ])('method %s with header %s is sent as %s %s', async (method, header, sentMethod, contentType) => {
     const { backend } = useFakes()
-    backend.on(Api.IEditAddress, (params: Record<string, unknown>) => envelope(params))
-    const reply = await request({ url: Api.IEditAddress, method, header, data: { id: 5, name: '张三 & 李四' } })
+    backend.on(ECHO, (params: Record<string, unknown>) => envelope(params))
+    const reply = await request({ url: ECHO, method, header, data: { id: 5, name: '张三 & 李四' } })
     const [sent] = backend.sent
     expect(sent?.method).toBe(sentMethod)
     expect(sent?.headers['Content-Type']).toBe(contentType)

@@ -1,7 +1,6 @@
 import { ref } from 'vue'
-import { Api } from '../api/endpoints'
+import { api } from '../api/client'
 import { noReply } from '../api/noReply'
-import { request } from '../api/request'
 import { readOrders, readPayment, type OrderCard } from '../models/orders'
 import { payment } from '../platform/payment'
 
@@ -19,7 +18,7 @@ export interface OrderPaymentHooks {
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 async function isPaid(orderId: OrderCard['id']): Promise<boolean> {
-  const reply = await request<unknown>({ url: Api.IOrderList, data: { status: 0 } }).catch(noReply)
+  const reply = await api.IOrderList({ status: 0 }).catch(noReply)
   if (reply?.code !== 200) return false
   return readOrders(reply.data, 0).some((order) => String(order.id) === String(orderId) && order.pay_status === 1)
 }
@@ -57,7 +56,7 @@ export function useOrderPayment(hooks: OrderPaymentHooks) {
 
   async function pay(order: OrderCard): Promise<void> {
     if (!payment.isAvailable()) return hooks.notice('请在App内完成支付')
-    const reply = await request<unknown>({ url: Api.IPayOrder, data: { trade_no: order.trade_no } }).catch(noReply)
+    const reply = await api.IPayOrder({ trade_no: order.trade_no }).catch(noReply)
     if (!reply || reply.code === 401) return
     const parameters = readPayment(reply)
     if (!parameters) {

@@ -5,8 +5,8 @@ import { noReply } from '../api/noReply'
 export type TabListState = 'loading' | 'ready' | 'refused' | 'offline'
 
 export interface TabListOptions<Item> {
-  /** asks for the list of tab `tab` (`(tab) => api.IFollowList({ type: ... })`) */
-  ask: (tab: number) => Promise<Envelope<unknown>>
+  /** asks for the list of tab `tab` */
+  list: (tab: number) => Promise<Envelope<unknown>>
   /** the records of a reply's `data` for tab `tab` (read one by one; a bad record is skipped) */
   read: (data: unknown, tab: number) => Item[]
   /** the tab selected at first */
@@ -37,7 +37,7 @@ export function useTabList<Item>(options: TabListOptions<Item>) {
     const loadingTab = tab.value
     const mine = ++ticket
     if (itemsTab.value !== loadingTab) state.value = 'loading'
-    const reply = await options.ask(loadingTab).catch(noReply)
+    const reply = await options.list(loadingTab).catch(noReply)
     if (mine !== ticket || loadingTab !== tab.value) return
     if (!reply) {
       if (itemsTab.value !== loadingTab) state.value = 'offline'

@@ -1,9 +1,9 @@
 import { addressProblem, type AddressInput } from '../../common/addressRules'
 import { inOrderTab, orderStatusText, type OrderStatusText } from '../../common/orderRules'
-import type { PayOrderReply } from '../../common/replies/orders'
+import type { PayOrderReply } from '../../common/api/orders'
 import { asRecord, idOf, readList, textOf, type RawRecord, type RecordId } from './records'
 
-export type { AddressReply, OrderReply, PayOrderReply } from '../../common/replies/orders'
+export type { AddressReply, OrderReply, PayOrderReply } from '../../common/api/orders'
 export { ORDER_TABS, type OrderStatusText } from '../../common/orderRules'
 export { addressProblem, type AddressInput }
 

@@ -1,4 +1,4 @@
-import { ORDER_CANCELLED, ORDER_COMPLETED, ORDER_OPEN, ORDER_TIMED_OUT } from '../../../common/orderRules'
+import { ORDER_CANCELLED, ORDER_COMPLETED, ORDER_OPEN, ORDER_TABS, ORDER_TIMED_OUT } from '../../../common/orderRules'
 import type { Db } from './open'
 
 /** An order row with its goods and variant. */
@@ -33,16 +33,14 @@ export interface OrderRow {
 const ORDER_COLUMNS = `o.*, g.name AS goods_name, g.cover AS goods_cover, a.name AS attribute_name, a.price_cents AS attribute_price_cents
   FROM orders o JOIN goods g ON g.id = o.goods_id JOIN goods_attributes a ON a.id = o.attribute_id`
 
-/** SQL conditions of each list tab (see `inOrderTab`); the index is the `status` the app sends. */
+/** SQL conditions of each list tab (see `inOrderTab`), one per tab of `ORDER_TABS`; the index is the `status` the app sends. */
 const TAB_CONDITIONS = [
   '1 = 1',
   `o.order_status = ${ORDER_OPEN} AND o.pay_status = 0`,
   `o.order_status = ${ORDER_OPEN} AND o.pay_status = 1 AND o.express_status = 0`,
   `o.order_status = ${ORDER_OPEN} AND o.pay_status = 1 AND o.express_status = 1`,
   `o.order_status = ${ORDER_COMPLETED}`,
-]
-
-export const ORDER_TAB_COUNT = TAB_CONDITIONS.length
+] as const satisfies { length: (typeof ORDER_TABS)['length'] }
 
 /** Closes every open unpaid order placed before `placedBefore` as timed out. */
 export function closeUnpaidOrders(db: Db, placedBefore: number): void {

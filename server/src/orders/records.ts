@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify'
-import type { AddressReply, OrderReply } from '../../../common/replies/orders'
+import type { AddressReply, OrderReply } from '../../../common/api/orders'
 import type { AddressRow } from '../db/addresses'
 import type { OrderRow } from '../db/orders'
 import { absoluteUrl } from '../origin'

@@ -1,10 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { EndpointKey } from '../../../common/api'
+import type { AddressReply } from '../../../common/api/orders'
 import { Paths } from '../../../common/endpoints'
-import type { AddressReply } from '../../../common/replies/orders'
-import { getJson, logIn, testServer, type TestServer } from '../../test/harness'
+import { callEndpoint, loggedInServer, logIn, type TestServer } from '../../test/harness'
 import { buildServer } from '../app'
 
 const address = (change: Record<string, unknown> = {}) => ({
@@ -14,16 +15,25 @@ const address = (change: Record<string, unknown> = {}) => ({
 describe('delivery addresses', () => {
   let server: TestServer
   let token: string
-  beforeEach(async () => {
-    server = testServer()
-    token = await logIn(server, '13800138000')
-  })
-  afterEach(() => server.close())
+  let newUsers = 0
+  beforeAll(async () => ({ server, token } = await loggedInServer()))
+  afterAll(() => server.close())
 
-  const list = async (as = token) => (await getJson<AddressReply[]>(server.app, Paths.IAddressList, {}, as)).body.data
-  const send = async (method: 'POST' | 'PUT' | 'DELETE', url: string, payload: object, as = token) =>
-    (await server.app.inject({ method, url, payload, headers: { token: as } })).json<{ code: number; msg: string; data: unknown }>()
-  const defaults = async () => (await list()).filter((entry) => entry.is_default === 1).map((entry) => entry.id)
+  const list = async (as = token) => (await callEndpoint<AddressReply[]>(server.app, 'IAddressList', {}, as)).body.data
+  const send = async (key: EndpointKey, params: object, as = token) => (await callEndpoint(server.app, key, params as Record<string, unknown>, as)).body
+  const defaults = async (as = token) => (await list(as)).filter((entry) => entry.is_default === 1).map((entry) => entry.id)
+
+  /**
+   * A user of the test's own, for a test that changes addresses: a number never seen before logs in as
+   * a new account and saves `count` addresses, the first of them the default (the demo user's stay as seeded).
+   */
+  async function userWithAddresses(count: number): Promise<string> {
+    const own = await logIn(server, `1350000${String((newUsers += 1)).padStart(4, '0')}`)
+    for (let index = 0; index < count; index += 1) {
+      expect(await send('IAddress', address({ address: `建国路${index + 1}号`, is_default: index === 0 ? 1 : 0 }), own)).toMatchObject({ code: 200 })
+    }
+    return own
+  }
 
   it('lists the demo user’s addresses, the default first, with exactly one default', async () => {
     const addresses = await list()
@@ -33,10 +43,11 @@ describe('delivery addresses', () => {
   })
 
   it('adds an address with the checks of the form, upper-cases the check letter, and moves the default to it', async () => {
-    expect(await send('POST', Paths.IAddress, address({ is_default: 1 }))).toMatchObject({ code: 200, msg: '添加成功' })
-    const [first] = await list()
+    const own = await userWithAddresses(1)
+    expect(await send('IAddress', address({ is_default: 1 }), own)).toMatchObject({ code: 200, msg: '添加成功' })
+    const [first] = await list(own)
     expect(first).toMatchObject({ name: '阿依古丽·买买提', id_number: '11010519491231002X', is_default: 1 })
-    expect(await defaults()).toEqual([first?.id])
+    expect(await defaults(own)).toEqual([first?.id])
   })
 
   it.each([
@@ -45,25 +56,26 @@ describe('delivery addresses', () => {
     [{ id_number: '110105194912310021' }, '请输入正确的身份证号'],
     [{ address: '路'.repeat(121) }, '详细地址不能超过120个字'],
   ])('refuses %o with "%s" and stores nothing', async (change, msg) => {
-    expect(await send('POST', Paths.IAddress, address(change))).toEqual({ code: 0, msg, data: null })
+    expect(await send('IAddress', address(change))).toEqual({ code: 0, msg, data: null })
     expect(await list()).toHaveLength(3)
   })
 
   it('edits, sets the default and deletes only the user’s own addresses', async () => {
-    const [home, second] = await list()
+    const own = await userWithAddresses(3)
+    const [home, second] = await list(own)
     const other = await logIn(server, '13600136003')
-    expect(await send('PUT', Paths.IEditAddress, address({ id: home?.id }), other)).toMatchObject({ code: 0, msg: '地址不存在' })
-    expect(await send('DELETE', Paths.IDelAddress, { id: home?.id }, other)).toMatchObject({ code: 0, msg: '地址不存在' })
-    expect((await getJson(server.app, Paths.ISetDefault, { id: String(second?.id) }, other)).body).toMatchObject({ code: 0, msg: '地址不存在' })
+    expect(await send('IEditAddress', address({ id: home?.id }), other)).toMatchObject({ code: 0, msg: '地址不存在' })
+    expect(await send('IDelAddress', { id: home?.id }, other)).toMatchObject({ code: 0, msg: '地址不存在' })
+    expect(await send('ISetDefault', { id: String(second?.id) }, other)).toMatchObject({ code: 0, msg: '地址不存在' })
     expect(await list(other)).toEqual([])
-    expect(await list()).toHaveLength(3)
+    expect(await list(own)).toHaveLength(3)
 
-    expect((await getJson(server.app, Paths.ISetDefault, { id: String(second?.id) }, token)).body).toMatchObject({ code: 200 })
-    expect(await defaults()).toEqual([second?.id])
-    expect(await send('PUT', Paths.IEditAddress, address({ id: home?.id, is_default: 1 }))).toMatchObject({ code: 200, msg: '修改成功' })
-    expect(await defaults()).toEqual([home?.id])
-    expect(await send('DELETE', Paths.IDelAddress, { id: second?.id })).toMatchObject({ code: 200, msg: '删除成功' })
-    expect((await list()).map((entry) => entry.id)).not.toContain(second?.id)
+    expect(await send('ISetDefault', { id: String(second?.id) }, own)).toMatchObject({ code: 200 })
+    expect(await defaults(own)).toEqual([second?.id])
+    expect(await send('IEditAddress', address({ id: home?.id, is_default: 1 }), own)).toMatchObject({ code: 200, msg: '修改成功' })
+    expect(await defaults(own)).toEqual([home?.id])
+    expect(await send('IDelAddress', { id: second?.id }, own)).toMatchObject({ code: 200, msg: '删除成功' })
+    expect((await list(own)).map((entry) => entry.id)).not.toContain(second?.id)
   })
 })
 

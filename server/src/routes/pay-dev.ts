@@ -1,18 +1,23 @@
 import { randomInt } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
+import Type, { type Static } from 'typebox'
+import { Id } from '../../../common/api/schemas'
 import { listAddresses } from '../db/addresses'
-import { closeUnpaidOrders, insertOrder } from '../db/orders'
+import { insertOrder } from '../db/orders'
 import { confirmPayment } from '../db/payments'
+import { findUserById } from '../db/users'
 import { FAILED, fail, ok } from '../envelope'
 import { fromThisMachine } from '../from-this-machine'
-import { idParam, textParam } from '../input'
-import { findUserById } from '../db/users'
-import { dateTimeText, MINUTE_MS } from '../time'
+import { closeExpiredOrders } from '../orders/expiry'
+import { dateTimeText } from '../time'
 
 const REPLIES = {
   unknown: '支付请求不存在',
   'not-payable': '订单已支付或已关闭',
 } as const
+
+const ConfirmBody = Type.Object({ prepayid: Type.String({ minLength: 1, refusal: REPLIES.unknown }) }, { refusal: REPLIES.unknown })
+const NewOrderBody = Type.Object({ user_id: Id('用户不存在') }, { refusal: '用户不存在' })
 
 interface ShopItem {
   goods_id: number
@@ -29,19 +34,18 @@ interface ShopItem {
 const devPayRoutes: FastifyPluginAsync = async (app) => {
   if (!app.settings.devTools) return
 
-  app.post('/dev/pay/confirm', async (req, reply) => {
+  app.addHook('onRequest', async (req, reply) => {
     if (!fromThisMachine(req.ip)) return reply.code(403).send(fail(403, '仅限本机使用'))
-    const prepayId = textParam(req, 'prepayid')
-    if (!prepayId) return fail(FAILED, REPLIES.unknown)
-    closeUnpaidOrders(app.db, app.now() - app.settings.orderPayMinutes * MINUTE_MS)
-    const result = confirmPayment(app.db, prepayId, dateTimeText(app.now()))
+  })
+
+  app.post<{ Body: Static<typeof ConfirmBody> }>('/dev/pay/confirm', { schema: { body: ConfirmBody } }, async (req) => {
+    closeExpiredOrders(app)
+    const result = confirmPayment(app.db, req.body.prepayid.trim(), dateTimeText(app.now()))
     return result === 'paid' ? ok(null, '支付成功') : fail(FAILED, REPLIES[result])
   })
 
-  app.post('/dev/order/new', async (req, reply) => {
-    if (!fromThisMachine(req.ip)) return reply.code(403).send(fail(403, '仅限本机使用'))
-    const userId = idParam(req, 'user_id')
-    const user = userId === null ? undefined : findUserById(app.db, userId)
+  app.post<{ Body: Static<typeof NewOrderBody> }>('/dev/order/new', { schema: { body: NewOrderBody } }, async (req) => {
+    const user = findUserById(app.db, req.body.user_id)
     if (!user) return fail(FAILED, '用户不存在')
     const [address] = listAddresses(app.db, user.id)
     if (!address) return fail(FAILED, '请先添加收货地址')

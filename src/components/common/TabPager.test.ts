@@ -1,8 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { api } from '../../api/client'
 import { Api } from '../../api/endpoints'
+import { request } from '../../api/request'
 import { useTabList } from '../../composables/useTabList'
 import { readPage, textOf } from '../../models/records'
 import { envelope } from '../../test/fakeBackend'
@@ -13,7 +13,7 @@ import TabPager from './TabPager.vue'
 const TwoTabs = defineComponent({
   setup() {
     const list = useTabList({
-      ask: (tab) => api.IFollowList({ type: tab === 1 ? 'people' : 'user' }),
+      list: (tab) => request({ url: Api.IFollowList, data: { type: tab === 1 ? 'people' : 'user' } }),
       read: (data, tab) => readPage(data, (entry) => `${tab}:${textOf(entry)}`),
     })
     void list.reload()
