@@ -41,24 +41,6 @@ const UndeclaredPaths = {
   IHistory: '/api/user/history',
   IDelHistory: '/api/user/delHistory',
 
-  // account
-  ILogin: '/api/user/mobilelogin',
-  IBindMobile: '/api/user/bindmobile',
-  ISendsms: '/api/sms/send',
-  IisOpenWechatLogin: '/api/index/isOpenWechatLogin',
-  IHiddenShop: '/api/index/hasHidden',
-  IUerInfo: '/api/user/info',
-  IFeedback: '/api/feedback/publish',
-  IUserCg: '/api/user/profile',
-  IUpload: '/api/qiniu/upload',
-  ISetInvitationCode: '/api/user/invitationCode',
-  ICheckPhone: '/api/flash/login',
-  ILogout: '/api/user/logout',
-  IWechatLogin: '/api/user/wechatlogin',
-  IQrcode: '/api/qrcode/create',
-  IVersionUpdate: '/api/version/update',
-  IDeleteAccount: '/api/user/delete',
-
 } as const
 
 type DeclaredPaths = { [K in EndpointKey]: Endpoints[K]['path'] }

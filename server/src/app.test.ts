@@ -1,8 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { logIn, testServer, type TestServer } from '../test/harness'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { loggedInServer, testServer, type TestServer } from '../test/harness'
 import { buildServer } from './app'
 import { appCsp } from './headers'
 import { loadSettings } from './settings'
@@ -11,11 +11,10 @@ import { Paths } from '../../common/endpoints'
 describe('replies', () => {
   let server: TestServer
   let token: string
-  beforeEach(async () => {
-    server = testServer({ bodyLimit: 1024 })
-    token = await logIn(server, '13800138000')
+  beforeAll(async () => {
+    ;({ server, token } = await loggedInServer('13800138000', { bodyLimit: 1024 }))
   })
-  afterEach(() => server.close())
+  afterAll(() => server.close())
 
   it.each([
     { what: 'an unknown /api path', request: { method: 'GET', url: '/api/nothing/here' }, status: 404 },

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { RouteOptions } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { getJson, logIn, multipart, testServer, type TestServer } from '../test/harness'
 import { projectRoot } from './settings'
 import { DAY_MS, MINUTE_MS } from './time'
@@ -16,6 +16,8 @@ interface PersonalCall {
   body?: () => { payload: Buffer | string; headers: Record<string, string> }
   /** the envelope code of a successful call, when it is not 200 */
   okCode?: number
+  /** the number of the user who makes the call, when it is not the demo user */
+  user?: string
 }
 
 const json = (data: object) => () => ({ payload: JSON.stringify(data), headers: { 'content-type': 'application/json' } })
@@ -50,11 +52,12 @@ const PERSONAL_CALLS: PersonalCall[] = [
   { name: 'ICollList', method: 'GET', url: Paths.ICollList },
   { name: 'IHistory', method: 'GET', url: Paths.IHistory },
   { name: 'IDelHistory', method: 'GET', url: `${Paths.IDelHistory}?id=%5B%5D` },
-  { name: 'IUserCg by GET', method: 'GET', url: `${Paths.IUserCg}?gender=1` },
+  { name: 'IUserCg by GET', method: 'GET', url: `${Paths.IUserCg}?gender=2` },
   { name: 'IUserCg by POST', method: 'POST', url: Paths.IUserCg, body: json({ nickname: '林晓雨' }) },
   { name: 'IFeedback', method: 'GET', url: `${Paths.IFeedback}?content=%E5%BE%88%E5%A5%BD` },
   { name: 'ISetInvitationCode', method: 'GET', url: `${Paths.ISetInvitationCode}?code=ZW5H2T` },
-  { name: 'IDeleteAccount', method: 'POST', url: Paths.IDeleteAccount },
+  // 孙丽华 leaves, so that the demo user makes every other call
+  { name: 'IDeleteAccount', method: 'POST', url: Paths.IDeleteAccount, user: '13200132006' },
   { name: 'IDelDocRecord', method: 'GET', url: Paths.IDelDocRecord },
   { name: 'IDelDiaryRecord', method: 'GET', url: Paths.IDelDiaryRecord },
   { name: 'IOrderList', method: 'GET', url: `${Paths.IOrderList}?status=0` },
@@ -94,9 +97,10 @@ const PERSONAL_CALLS: PersonalCall[] = [
 
 describe('token checks', () => {
   let server: TestServer
+  let token: string
   let personalRoutes: string[] = []
 
-  beforeEach(async () => {
+  beforeAll(async () => {
     server = testServer()
     const routes: RouteOptions[] = []
     server.app.addHook('onRoute', (route) => {
@@ -104,8 +108,9 @@ describe('token checks', () => {
     })
     await server.app.ready()
     personalRoutes = routes.filter((route) => route.config?.personal && route.method !== 'HEAD').map((route) => `${String(route.method)} ${route.url}`)
+    token = await logIn(server, '13800138000')
   })
-  afterEach(() => server.close())
+  afterAll(() => server.close())
 
   const call = (entry: PersonalCall, token?: string) => {
     const body = entry.body?.()
@@ -126,13 +131,13 @@ describe('token checks', () => {
   })
 
   it.each(PERSONAL_CALLS)('$name answers 200 with a token of a logged-in user', async (entry) => {
-    const token = await logIn(server, '13800138000')
-    const reply = await call(entry, token)
+    const reply = await call(entry, entry.user ? await logIn(server, entry.user) : token)
     expect(reply.statusCode).toBe(200)
     expect(reply.json()).toMatchObject({ code: entry.okCode ?? 200 })
   })
 
   it('logout ends the token it was sent with and leaves the same user’s other logins alone', async () => {
+    server.advance(61_000)
     const phone = await logIn(server, '13800138000')
     server.advance(61_000)
     const tablet = await logIn(server, '13800138000')
@@ -157,7 +162,6 @@ describe('token checks', () => {
   })
 
   it('IUerInfo answers the whole user record of the token’s owner and keeps tokens hashed in the database', async () => {
-    const token = await logIn(server, '13800138000')
     const { body } = await getJson<{ userinfo: Record<string, unknown> }>(server.app, Paths.IUerInfo, {}, token)
     expect(body.data.userinfo).toMatchObject({
       id: 1, token, nickname: '林晓雨', mobile: '13800138000', gender: 2, referral_code: 'YV8K2M', money: '128.50',

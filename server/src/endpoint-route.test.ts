@@ -67,7 +67,8 @@ describe('a reply written through its schema', () => {
     addParamValidation(app)
     addErrorReplies(app)
     const data = Value.Create(endpoint.reply)
-    const leaky = Array.isArray(data) ? data : { ...(data as object), leaked: 'secret' }
+    // a record (or null) gets a field of its own; a list or a text is left as it is
+    const leaky = Array.isArray(data) || typeof data !== 'object' ? data : { ...(data as object), leaked: 'secret' }
     routeOf(app, key, { ...endpoint, login: false }, () => ({ code: endpoint.okCode, msg: '', data: leaky, token: 'secret' }) as never)
     const params = Value.Create(endpoint.params) as Record<string, string>
     const reply = await app.inject({ method: endpoint.method, url: endpoint.path, ...(paramsPlace(endpoint) === 'body' ? { payload: params } : { query: params }) })

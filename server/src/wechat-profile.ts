@@ -15,6 +15,6 @@ export function nicknameFromWechat(nickname: string, mobile: string): string {
 }
 
 /** WeChat's gender: 1 male, 2 female, anything else not set. */
-export function genderFromWechat(sex: string): 0 | 1 | 2 {
-  return sex === '1' ? 1 : sex === '2' ? 2 : 0
+export function genderFromWechat(sex: number | undefined): 0 | 1 | 2 {
+  return sex === 1 ? 1 : sex === 2 ? 2 : 0
 }

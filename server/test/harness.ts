@@ -128,3 +128,17 @@ export async function callEndpoint<T = unknown>(
       : await app.inject({ method, url: path, payload: params, headers: { token, 'content-type': 'application/json' } })
   return { status: reply.statusCode, body: reply.json<Envelope<T>>() }
 }
+
+/**
+ * Runs `check` with some settings of a shared server changed, then puts them back. Only for settings
+ * the server reads at each request; those it builds its routes by need a server of their own.
+ */
+export async function withSettings(server: TestServer, change: Partial<Settings>, check: () => Promise<void>): Promise<void> {
+  const before = { ...server.app.settings }
+  Object.assign(server.app.settings, change)
+  try {
+    await check()
+  } finally {
+    Object.assign(server.app.settings, before)
+  }
+}

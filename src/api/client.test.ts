@@ -21,6 +21,21 @@ describe('api', () => {
     expect(page.code).toBe(200)
   })
 
+  it('sends an upload endpoint’s picture through the upload service with the token, its query and its progress', async () => {
+    const { backend, storage, uploads } = useFakes()
+    storage.set('token', 't1')
+    const progress: number[] = []
+    const reply = api.IUpload('blob:photo', { params: {}, onProgress: (percent) => progress.push(percent) })
+    const [upload] = uploads
+    expect(upload?.request).toMatchObject({ url: `${Api.admin}${Api.IUpload}`, filePath: 'blob:photo', name: 'file', header: { token: 't1' } })
+    upload?.request.onProgress?.(40)
+    upload?.resolve({ statusCode: 200, data: JSON.stringify(envelope({ url: 'http://app.test/uploads/a.png' }, 200, '上传成功')) })
+    expect(await reply).toEqual({ code: 200, msg: '上传成功', data: { url: 'http://app.test/uploads/a.png' } })
+    expect(progress).toEqual([40])
+    expect(backend.sent).toEqual([])
+    expectTypeOf(api.IUpload).parameter(0).toEqualTypeOf<string>()
+  })
+
   it('is typed by the endpoint table: its parameters and its reply', () => {
     expectTypeOf(api.IDiary).returns.resolves.toEqualTypeOf<Envelope<DiaryPage>>()
     expectTypeOf(api.IDiaryInfo).parameter(0).toEqualTypeOf<{ id: number }>()

@@ -1,4 +1,4 @@
-import type { LoginReply } from '../../common/replies/account'
+import type { LoginReply } from '../../common/api/account'
 import { storage } from '../platform/storage'
 import { storedToken } from './request'
 

@@ -1,8 +1,8 @@
 import { onUnmounted, ref } from 'vue'
-import { Api } from '../api/endpoints'
+import { api } from '../api/client'
 import type { Envelope } from '../api/envelope'
 import { storeLogin } from '../api/loginState'
-import { request, RequestFailure } from '../api/request'
+import { RequestFailure } from '../api/request'
 import { readLoginData, type LoginReply } from '../models/login'
 import { wechat, type WechatUserInfo } from '../platform/wechat'
 import { openNewHomeShell, returnToHomeShell } from './returnToHomeShell'
@@ -65,19 +65,16 @@ export function useLogin(setPopup: (text: string) => void) {
     const bind = userinfo.value
     try {
       const reply = bind
-        ? await request({
-            url: Api.IBindMobile,
-            data: {
-              mobile: mobile.value,
-              captcha: captcha.value,
-              openid: bind.userInfo.openId,
-              code: bind.code,
-              nickname: bind.userInfo.nickName,
-              avatar: bind.userInfo.avatarUrl,
-              sex: bind.userInfo.gender,
-            },
+        ? await api.IBindMobile({
+            mobile: mobile.value,
+            captcha: captcha.value,
+            openid: bind.userInfo.openId,
+            code: bind.code,
+            nickname: bind.userInfo.nickName,
+            avatar: bind.userInfo.avatarUrl,
+            sex: bind.userInfo.gender,
           })
-        : await request({ url: Api.ILogin, data: { mobile: mobile.value, captcha: captcha.value } })
+        : await api.ILogin({ mobile: mobile.value, captcha: captcha.value })
       handleReply(reply, bind ? 'bind' : 'sms')
     } catch (error) {
       ignoreTransportFailure(error)
@@ -103,7 +100,7 @@ export function useLogin(setPopup: (text: string) => void) {
       const identity = await wechatIdentity()
       if (!identity) return
       const { openid, code } = identity.authResult
-      const reply = await request({ url: Api.IWechatLogin, data: { openid, code, client: 'app' } })
+      const reply = await api.IWechatLogin({ openid, code, client: 'app' })
       if (done) return
       userinfo.value = reply.msg === NO_ACCOUNT ? { userInfo: identity.userInfo, code } : null
       if (userinfo.value) setPopup(BIND_FIRST)
@@ -116,7 +113,7 @@ export function useLogin(setPopup: (text: string) => void) {
   }
 
   function exchangeOneTap(token: string, app: 'android' | 'ios'): void {
-    request({ url: Api.ICheckPhone, data: { code: token, app } }).then((reply) => handleReply(reply, 'onetap'), ignoreTransportFailure)
+    api.ICheckPhone({ code: token, app }).then((reply) => handleReply(reply, 'onetap'), ignoreTransportFailure)
   }
 
   return { mobile, captcha, userinfo, logging, login, wechatChange, exchangeOneTap }

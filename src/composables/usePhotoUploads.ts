@@ -1,8 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { Code } from '../../common/envelope'
-import { Api } from '../api/endpoints'
+import { api } from '../api/client'
 import { NOT_AN_ENVELOPE, type Envelope } from '../api/envelope'
-import { uploadPicture } from '../api/upload'
 import { media, type ChosenImages } from '../platform/media'
 import { UploadFailure } from '../platform/upload'
 import { MAX_PHOTOS, PHOTO_LIMIT_TEXT } from '../../common/journalRules'
@@ -91,7 +90,7 @@ export function usePhotoUploads(notify: (text: string) => void) {
     photo.progress = 0
     let reply: Envelope<unknown>
     try {
-      reply = await uploadPicture(Api.IUpload, photo.filePath, (percent) => (photo.progress = percent))
+      reply = await api.IUpload(photo.filePath, { onProgress: (percent) => (photo.progress = percent) })
     } catch (error) {
       return fail(photo, 'retryable', retryReason(error))
     }

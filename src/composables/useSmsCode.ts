@@ -1,6 +1,6 @@
 import { onUnmounted, ref } from 'vue'
-import { Api } from '../api/endpoints'
-import { request, RequestFailure } from '../api/request'
+import { api } from '../api/client'
+import { RequestFailure } from '../api/request'
 
 export const CODE_SECONDS = 60
 /** The reply to a number that has an account: the page asks again for a login code. */
@@ -33,7 +33,7 @@ export function useSmsCode(setPopup: (text: string) => void) {
   }
 
   async function askForCode(mobile: string, event?: 'login'): Promise<{ code: number; msg: string }> {
-    return request({ url: Api.ISendsms, data: event ? { mobile, event } : { mobile } })
+    return api.ISendsms({ mobile, event })
   }
 
   async function onCode(mobile: string): Promise<void> {

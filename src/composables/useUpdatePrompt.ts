@@ -2,15 +2,16 @@ import { ref } from 'vue'
 import { config } from '../config'
 import { launcher } from '../platform/launcher'
 import { system } from '../platform/system'
-import { isForcedUpdate, storeFor, type VersionRecord } from '../utils/update'
+import { isForcedUpdate, storeFor } from '../utils/update'
+import type { VersionReply } from '../../common/api/account'
 
 /** The update dialog's state: the offered version, whether it may be put off, and the way to the store. */
 export function useUpdatePrompt() {
-  const appInfo = ref<VersionRecord>({})
+  const appInfo = ref<Partial<VersionReply>>({})
   const appForce = ref(true)
   const updateShow = ref(false)
 
-  function offerUpdate(record: VersionRecord): void {
+  function offerUpdate(record: VersionReply): void {
     appInfo.value = record
     appForce.value = !isForcedUpdate(record, system.getSystemInfo().platform)
     updateShow.value = true

@@ -1,6 +1,5 @@
 import { ref } from 'vue'
-import { Api } from '../api/endpoints'
-import { request } from '../api/request'
+import { api } from '../api/client'
 import { readUserInfo, type UserInfoReply } from '../models/account'
 
 /**
@@ -17,7 +16,7 @@ export function useUserRecord() {
     loadFailed.value = false
     let record: UserInfoReply | null = null
     try {
-      const reply = await request({ url: Api.IUerInfo })
+      const reply = await api.IUerInfo()
       record = reply.code === 200 ? readUserInfo(reply.data) : null
     } catch {
       // No reply: the service client has shown its notice.

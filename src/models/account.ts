@@ -1,6 +1,6 @@
-import type { UserInfoReply } from '../../common/replies/account'
+import type { UserInfoReply } from '../../common/api/account'
 
-export type { HiddenShopReply, UserInfoData, UserInfoReply } from '../../common/replies/account'
+export type { HiddenShopReply, UserInfoReply } from '../../common/api/account'
 
 export const DEFAULT_AVATAR = '/static/icon/head.png'
 
@@ -25,7 +25,7 @@ export function countText(value: unknown): string {
 }
 
 /** The user block's usage line: "暂未购买产品" before the first purchase, else "已使用NMN 12天". */
-export function usageLine(user: Pick<UserInfoReply, 'buy_count' | 'use_days'>): string {
+export function usageLine(user: { buy_count?: unknown; use_days?: unknown }): string {
   if (countText(user.buy_count) === '0') return '暂未购买产品'
   return `已使用NMN ${countText(user.use_days)}天`
 }

@@ -1,6 +1,6 @@
-import type { LoginReply } from '../../common/replies/account'
+import type { LoginReply } from '../../common/api/account'
 
-export type { LoginReply, WechatSwitchReply } from '../../common/replies/account'
+export type { LoginReply, WechatSwitchReply } from '../../common/api/account'
 
 /** The `data` of a login reply when it carries a user with a token; null for anything else. */
 export function readLoginData(data: unknown): LoginReply | null {

@@ -1,11 +1,3 @@
-/** The version record of the update check (empty when the app is up to date). */
-export interface VersionRecord {
-  content?: string
-  ios_enforce?: number | string
-  apk_enforce?: number | string
-  [field: string]: unknown
-}
-
 export function isEmptyRecord(data: unknown): boolean {
   if (data === null || data === undefined || data === '' || data === false || data === 0) return true
   if (Array.isArray(data)) return data.length === 0
@@ -13,7 +5,7 @@ export function isEmptyRecord(data: unknown): boolean {
 }
 
 /** A forced update leaves no way past the dialog: iOS follows `ios_enforce`, every other platform `apk_enforce`. */
-export function isForcedUpdate(record: VersionRecord, platform: string): boolean {
+export function isForcedUpdate(record: { apk_enforce?: unknown; ios_enforce?: unknown }, platform: string): boolean {
   if (platform === 'ios') return String(record.ios_enforce) === '1'
   return String(record.apk_enforce) === '1'
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { birthdayRefusal, emailRefusal, feedbackRefusal, genderRefusal, nicknameRefusal, referralCodeRefusal } from './rules'
+import { birthdayRefusal, emailRefusal, feedbackRefusal, nicknameRefusal, referralCodeRefusal } from './rules'
 
 describe('profile rules', () => {
   it.each([
@@ -29,10 +29,6 @@ describe('profile rules', () => {
     [`${'a'.repeat(95)}@x.com`, '邮箱格式不正确'],
   ])('e-mail %j: %s', (email, refusal) => {
     expect(emailRefusal(email)).toBe(refusal)
-  })
-
-  it.each([['0', null], ['1', null], ['2', null], ['3', '性别不正确'], ['', '性别不正确'], ['1.0', '性别不正确']])('gender %j: %s', (gender, refusal) => {
-    expect(genderRefusal(gender)).toBe(refusal)
   })
 
   it.each([

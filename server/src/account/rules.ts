@@ -30,10 +30,6 @@ export function emailRefusal(email: string): Refusal {
   return email.length <= EMAIL_MAX && EMAIL.test(email) ? null : '邮箱格式不正确'
 }
 
-export function genderRefusal(gender: string): Refusal {
-  return ['0', '1', '2'].includes(gender) ? null : '性别不正确'
-}
-
 /** A calendar date "YYYY-MM-DD" from `EARLIEST_BIRTHDAY` up to `today` (same form). */
 export function birthdayRefusal(birthday: string, today: string): Refusal {
   const parts = DATE.exec(birthday)

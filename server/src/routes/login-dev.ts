@@ -1,12 +1,15 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { issueCredential } from '../db/dev-login-credentials'
 import { FAILED, fail, ok } from '../envelope'
 import { fromThisMachine } from '../from-this-machine'
-import { input } from '../input'
 import { isMobile } from '../sms/rules'
 import { isOpenid } from '../wechat-profile'
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
+/** A field of the JSON body as trimmed text; anything but a text is empty. */
+function bodyText(req: FastifyRequest, name: string): string {
+  const value = (req.body as Record<string, unknown> | null | undefined)?.[name]
+  return typeof value === 'string' ? value.trim() : ''
+}
 
 /**
  * Development stand-ins for WeChat and the carrier: a WeChat authorisation code for an identity,
@@ -20,13 +23,13 @@ const devLoginRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.post('/dev/wechat/code', async (req) => {
-    const openid = text(input(req).openid)
+    const openid = bodyText(req, 'openid')
     if (!isOpenid(openid)) return fail(FAILED, 'openid 须为 6 到 64 位字母、数字、"-" 或 "_"')
     return ok({ openid, code: issueCredential(app.db, 'wechat', openid, app.now()) })
   })
 
   app.post('/dev/onetap/token', async (req) => {
-    const mobile = text(input(req).mobile)
+    const mobile = bodyText(req, 'mobile')
     if (!isMobile(mobile)) return fail(FAILED, '请输入正确的手机号')
     return ok({ token: issueCredential(app.db, 'onetap', mobile, app.now()) })
   })

@@ -1,18 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Paths } from '../../../common/endpoints'
 import { createUser, findUserByMobile } from '../db/users'
+import { route } from '../endpoint-route'
 import { FAILED, fail } from '../envelope'
-import { textParam } from '../input'
 import { takeOneTapNumber } from '../login-credentials'
 import { loginReply } from '../login'
 
-const PLATFORMS = new Set(['android', 'ios'])
-
 /** `ICheckPhone`: the carrier's one-tap token stands for a number; an unknown number becomes a new account. Public. */
 const oneTapLoginRoutes: FastifyPluginAsync = async (app) => {
-  app.get(Paths.ICheckPhone, async (req) => {
-    if (!PLATFORMS.has(textParam(req, 'app'))) return fail(FAILED, '不支持的平台')
-    const token = textParam(req, 'code')
+  route(app, 'ICheckPhone', (params, req) => {
+    const token = params.code.trim()
     if (!token) return fail(FAILED, '缺少一键登录凭证')
     const mobile = takeOneTapNumber(app, token)
     if (!mobile) return fail(FAILED, '一键登录失败，请使用验证码登录')

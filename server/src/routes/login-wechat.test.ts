@@ -1,25 +1,40 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { Paths } from '../../../common/endpoints'
-import { getJson, lastCode, testServer, type TestServer } from '../../test/harness'
+import { getJson, lastCode, testServer, withSettings, type TestServer } from '../../test/harness'
+import { NUMBER_GAP_MS } from '../sms/rules'
 
 const KNOWN = '13800138000'
-const NEW = '13912345678'
-const OPENID = 'oWx-dev_000001'
+/** a number and a WeChat identity no account has */
+const STRANGER = '13912345678'
+const STRANGE_IDENTITY = 'oWx-dev_000001'
 
 let server: TestServer
-afterEach(() => server.close())
+beforeAll(() => {
+  server = testServer({ wechatLogin: true })
+})
+afterAll(() => server.close())
 
-const start = (wechatLogin = true, devTools = true) => {
-  server = testServer({ wechatLogin, devTools })
-}
+/** Each test gets a new number (ending in 5678) and a new WeChat identity of its own. */
+let newNumber = ''
+let identity = ''
+let fresh = 0
+beforeEach(() => {
+  fresh += 1
+  newNumber = `139${String(fresh).padStart(4, '0')}5678`
+  identity = `oWx-test_${String(fresh).padStart(6, '0')}`
+})
 
-async function wechatCode(openid = OPENID): Promise<string> {
+async function wechatCode(openid = identity): Promise<string> {
   const reply = await server.app.inject({ method: 'POST', url: '/dev/wechat/code', payload: { openid } })
   return reply.json<{ data: { code: string } }>().data.code
 }
 
+/** A login code for the number, a minute after its last one, from an address of its own (the sending limits stay out of the way). */
+let addresses = 0
 async function smsCode(mobile: string): Promise<string> {
-  await getJson(server.app, Paths.ISendsms, { mobile, event: 'login' })
+  server.advance(NUMBER_GAP_MS)
+  addresses += 1
+  await server.app.inject({ method: 'GET', url: Paths.ISendsms, query: { mobile, event: 'login' }, remoteAddress: `10.1.0.${addresses}` })
   return lastCode(server, mobile)
 }
 
@@ -33,31 +48,30 @@ describe('IisOpenWechatLogin', () => {
     [false, 0],
     [true, 1],
   ])('with the setting %s answers wechat_login %s, whatever token comes along', async (setting, value) => {
-    start(setting)
-    expect((await getJson(server.app, Paths.IisOpenWechatLogin, { version: '1.1.1' }, 'stale-token')).body).toEqual({
-      code: 200,
-      msg: '',
-      data: { wechat_login: value },
+    await withSettings(server, { wechatLogin: setting }, async () => {
+      expect((await getJson(server.app, Paths.IisOpenWechatLogin, { version: '1.1.1' }, 'stale-token')).body).toEqual({
+        code: 200,
+        msg: '',
+        data: { wechat_login: value },
+      })
     })
   })
 
   it.each(['', 'abc', '1..2', '1.2.3.4.5'])('refuses the version "%s"', async (version) => {
-    start()
     expect((await getJson(server.app, Paths.IisOpenWechatLogin, { version })).body).toMatchObject({ code: 0, msg: '版本号无效' })
   })
 })
 
 describe('IWechatLogin', () => {
   it('answers "用户不存在" for an identity without an account, then binding a new number creates one with the WeChat name', async () => {
-    start()
     const code = await wechatCode()
-    expect((await wechatLogin({ openid: OPENID, code, client: 'app' })).body).toMatchObject({ code: 0, msg: '用户不存在' })
+    expect((await wechatLogin({ openid: identity, code, client: 'app' })).body).toMatchObject({ code: 0, msg: '用户不存在' })
 
-    const captcha = await smsCode(NEW)
-    const bound = await bind({ mobile: NEW, captcha, openid: OPENID, code, nickname: '晨跑<b>的猫', avatar: 'https://wx.example/a.png', sex: '2' })
-    expect(bound.body).toMatchObject({ code: 200, data: { userinfo: { nickname: '晨跑b的猫', gender: 2, mobile: NEW, avatar: '' } } })
+    const captcha = await smsCode(newNumber)
+    const bound = await bind({ mobile: newNumber, captcha, openid: identity, code, nickname: '晨跑<b>的猫', avatar: 'https://wx.example/a.png', sex: '2' })
+    expect(bound.body).toMatchObject({ code: 200, data: { userinfo: { nickname: '晨跑b的猫', gender: 2, mobile: newNumber, avatar: '' } } })
 
-    const again = await wechatLogin({ openid: OPENID, code: await wechatCode(), client: 'app' })
+    const again = await wechatLogin({ openid: identity, code: await wechatCode(), client: 'app' })
     expect(again.body).toMatchObject({ code: 200, data: { userinfo: { id: bound.body.data.userinfo.id } } })
     expect(again.body.data.userinfo.token).not.toBe(bound.body.data.userinfo.token)
   })
@@ -69,41 +83,39 @@ describe('IWechatLogin', () => {
     ['another client', { client: 'web' }, '不支持的客户端'],
     ['a malformed openid', { openid: 'a b' }, '微信身份无效'],
   ])('refuses %s', async (_case, change, msg) => {
-    start()
-    const query = { openid: OPENID, code: await wechatCode(), client: 'app', ...change }
+    const query = { openid: identity, code: await wechatCode(), client: 'app', ...change }
     expect((await wechatLogin(query)).body).toMatchObject({ code: 0, msg })
   })
 
   it('uses a code up with the login it made', async () => {
-    start()
     const code = await wechatCode()
-    await bind({ mobile: NEW, captcha: await smsCode(NEW), openid: OPENID, code, nickname: '晨跑', sex: '1' })
+    await bind({ mobile: newNumber, captcha: await smsCode(newNumber), openid: identity, code, nickname: '晨跑', sex: '1' })
     const next = await wechatCode()
-    expect((await wechatLogin({ openid: OPENID, code: next, client: 'app' })).body.code).toBe(200)
-    expect((await wechatLogin({ openid: OPENID, code: next, client: 'app' })).body).toMatchObject({ code: 0, msg: '微信授权已失效，请重新登录' })
+    expect((await wechatLogin({ openid: identity, code: next, client: 'app' })).body.code).toBe(200)
+    expect((await wechatLogin({ openid: identity, code: next, client: 'app' })).body).toMatchObject({ code: 0, msg: '微信授权已失效，请重新登录' })
   })
 
   it('lets a code die after ten minutes', async () => {
-    start()
     const code = await wechatCode()
     server.advance(10 * 60_000)
-    expect((await wechatLogin({ openid: OPENID, code, client: 'app' })).body.msg).toBe('微信授权已失效，请重新登录')
+    expect((await wechatLogin({ openid: identity, code, client: 'app' })).body.msg).toBe('微信授权已失效，请重新登录')
   })
 
   it.each([
     ['the setting off', false, true, '微信登录未开放'],
     ['the development tools off', true, false, '微信授权已失效，请重新登录'],
   ])('refuses every login with %s', async (_case, setting, devTools, msg) => {
-    start(setting, devTools)
-    expect((await wechatLogin({ openid: OPENID, code: 'anything', client: 'app' })).body).toMatchObject({ code: 0, msg })
+    const code = await wechatCode()
+    await withSettings(server, { wechatLogin: setting, devTools }, async () => {
+      expect((await wechatLogin({ openid: identity, code, client: 'app' })).body).toMatchObject({ code: 0, msg })
+    })
   })
 })
 
 describe('IBindMobile', () => {
   it('links the identity to the number\'s existing account and keeps its profile', async () => {
-    start()
     const code = await wechatCode()
-    const bound = await bind({ mobile: KNOWN, captcha: await smsCode(KNOWN), openid: OPENID, code, nickname: '别的名字', sex: '1' })
+    const bound = await bind({ mobile: KNOWN, captcha: await smsCode(KNOWN), openid: identity, code, nickname: '别的名字', sex: '1' })
     expect(bound.body).toMatchObject({ code: 200, data: { userinfo: { nickname: '林晓雨', mobile: KNOWN } } })
   })
 
@@ -114,42 +126,38 @@ describe('IBindMobile', () => {
     ['no WeChat code', { code: '' }, '微信授权已失效，请重新登录'],
     ['a malformed openid', { openid: '<x>' }, '微信身份无效'],
   ])('refuses %s', async (_case, change, msg) => {
-    start()
-    const query = { mobile: NEW, captcha: await smsCode(NEW), openid: OPENID, code: await wechatCode(), nickname: '晨跑', sex: '1', ...change }
+    const query = { mobile: newNumber, captcha: await smsCode(newNumber), openid: identity, code: await wechatCode(), nickname: '晨跑', sex: '1', ...change }
     expect((await bind(query)).body).toMatchObject({ code: 0, msg })
   })
 
   it('refuses an identity that is linked already, and a number whose account has another identity', async () => {
-    start()
-    await bind({ mobile: NEW, captcha: await smsCode(NEW), openid: OPENID, code: await wechatCode(), nickname: '晨跑', sex: '1' })
+    await bind({ mobile: newNumber, captcha: await smsCode(newNumber), openid: identity, code: await wechatCode(), nickname: '晨跑', sex: '1' })
     server.advance(60_000)
-    expect((await bind({ mobile: KNOWN, captcha: await smsCode(KNOWN), openid: OPENID, code: await wechatCode(), nickname: '', sex: '' })).body.msg).toBe(
+    expect((await bind({ mobile: KNOWN, captcha: await smsCode(KNOWN), openid: identity, code: await wechatCode(), nickname: '' })).body.msg).toBe(
       '该微信已绑定手机号，请直接用微信登录',
     )
     server.advance(60_000)
-    const other = 'oWx-dev_000002'
-    expect((await bind({ mobile: NEW, captcha: await smsCode(NEW), openid: other, code: await wechatCode(other), nickname: '', sex: '' })).body.msg).toBe(
+    const other = `${identity}-2`
+    expect((await bind({ mobile: newNumber, captcha: await smsCode(newNumber), openid: other, code: await wechatCode(other), nickname: '' })).body.msg).toBe(
       '该手机号已绑定其他微信',
     )
   })
 
   it('names a new account after its number when the WeChat name is too short', async () => {
-    start()
-    const bound = await bind({ mobile: NEW, captcha: await smsCode(NEW), openid: OPENID, code: await wechatCode(), nickname: '/', sex: '9' })
+    const bound = await bind({ mobile: newNumber, captcha: await smsCode(newNumber), openid: identity, code: await wechatCode(), nickname: '/', sex: '9' })
     expect(bound.body.data.userinfo).toMatchObject({ nickname: '用户5678', gender: 0 })
   })
 })
 
 describe('the login routes', () => {
   it.each([
-    [Paths.ISendsms, { mobile: NEW }],
-    [Paths.ILogin, { mobile: NEW, captcha: '123456' }],
-    [Paths.IBindMobile, { mobile: NEW, captcha: '123456', openid: OPENID, code: 'x' }],
+    [Paths.ISendsms, { mobile: STRANGER }],
+    [Paths.ILogin, { mobile: STRANGER, captcha: '123456' }],
+    [Paths.IBindMobile, { mobile: STRANGER, captcha: '123456', openid: STRANGE_IDENTITY, code: 'x' }],
     [Paths.IisOpenWechatLogin, { version: '1.1.1' }],
-    [Paths.IWechatLogin, { openid: OPENID, code: 'x', client: 'app' }],
+    [Paths.IWechatLogin, { openid: STRANGE_IDENTITY, code: 'x', client: 'app' }],
     [Paths.ICheckPhone, { code: 'x', app: 'android' }],
   ])('%s never answers 401, whatever stale token comes along', async (url, query) => {
-    start()
     const reply = await getJson(server.app, url, query, 'a-token-that-expired-long-ago')
     expect(reply.status).toBe(200)
     expect(reply.body.code).not.toBe(401)

@@ -1,9 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Paths } from '../../../common/endpoints'
 import { createUser, findUserByMobile } from '../db/users'
 import { hasWechatLinked, linkWechat, userForOpenid } from '../db/wechat-accounts'
+import { route } from '../endpoint-route'
 import { FAILED, fail, ok } from '../envelope'
-import { textParam } from '../input'
 import { isWechatCodeOf, useUpWechatCode } from '../login-credentials'
 import { loginReply } from '../login'
 import { isMobile } from '../sms/rules'
@@ -24,17 +23,16 @@ export const NO_ACCOUNT = '用户不存在'
  */
 const wechatLoginRoutes: FastifyPluginAsync = async (app) => {
   /** `IisOpenWechatLogin` */
-  app.get(Paths.IisOpenWechatLogin, async (req) => {
-    if (!VERSION.test(textParam(req, 'version'))) return fail(FAILED, '版本号无效')
+  route(app, 'IisOpenWechatLogin', (params) => {
+    if (!VERSION.test(params.version.trim())) return fail(FAILED, '版本号无效')
     return ok({ wechat_login: app.settings.wechatLogin ? 1 : 0 })
   })
 
   /** `IWechatLogin` */
-  app.get(Paths.IWechatLogin, async (req) => {
+  route(app, 'IWechatLogin', (params, req) => {
     if (!app.settings.wechatLogin) return fail(FAILED, '微信登录未开放')
-    const openid = textParam(req, 'openid')
-    const code = textParam(req, 'code')
-    if (textParam(req, 'client') !== 'app') return fail(FAILED, '不支持的客户端')
+    const openid = params.openid.trim()
+    const code = params.code.trim()
     if (!isOpenid(openid)) return fail(FAILED, '微信身份无效')
     if (!isWechatCodeOf(app, openid, code)) return fail(FAILED, '微信授权已失效，请重新登录')
     const user = userForOpenid(app.db, openid)
@@ -44,12 +42,12 @@ const wechatLoginRoutes: FastifyPluginAsync = async (app) => {
   })
 
   /** `IBindMobile`: links the WeChat identity to the number's account, or to a new one. */
-  app.get(Paths.IBindMobile, async (req) => {
+  route(app, 'IBindMobile', (params, req) => {
     if (!app.settings.wechatLogin) return fail(FAILED, '微信登录未开放')
-    const mobile = textParam(req, 'mobile')
-    const captcha = textParam(req, 'captcha')
-    const openid = textParam(req, 'openid')
-    const code = textParam(req, 'code')
+    const mobile = params.mobile.trim()
+    const captcha = params.captcha.trim()
+    const openid = params.openid.trim()
+    const code = params.code.trim()
     if (!isMobile(mobile)) return fail(FAILED, '请输入正确的手机号')
     if (!captcha) return fail(FAILED, '请输入验证码')
     if (!isOpenid(openid)) return fail(FAILED, '微信身份无效')
@@ -62,11 +60,7 @@ const wechatLoginRoutes: FastifyPluginAsync = async (app) => {
       if (known && hasWechatLinked(app.db, known.id)) return undefined
       const user =
         known ??
-        createUser(
-          app.db,
-          { mobile, nickname: nicknameFromWechat(textParam(req, 'nickname'), mobile), gender: genderFromWechat(textParam(req, 'sex')) },
-          app.now(),
-        )
+        createUser(app.db, { mobile, nickname: nicknameFromWechat(params.nickname ?? '', mobile), gender: genderFromWechat(params.sex) }, app.now())
       linkWechat(app.db, openid, user.id, app.now())
       useUpWechatCode(app, code)
       return user

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { getJson, logIn, multipart, testServer, type TestServer } from '../../test/harness'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { getJson, loggedInServer, logIn, multipart, type TestServer } from '../../test/harness'
 import { projectRoot } from '../settings'
 import { Paths } from '../../../common/endpoints'
 
@@ -18,11 +18,10 @@ interface Profile {
 describe('IUserCg', () => {
   let server: TestServer
   let token: string
-  beforeEach(async () => {
-    server = testServer()
-    token = await logIn(server, '13800138000')
+  beforeAll(async () => {
+    ;({ server, token } = await loggedInServer())
   })
-  afterEach(() => server.close())
+  afterAll(() => server.close())
 
   const profile = async (as = token) => (await getJson<{ userinfo: Profile }>(server.app, Paths.IUerInfo, {}, as)).body.data.userinfo
   const post = (body: object, as = token) =>
@@ -47,12 +46,28 @@ describe('IUserCg', () => {
     [{ nickname: 'x@y' }, '昵称不能包含@＜＞/等无效字符'],
     [{ nickname: '晓雨', email: 'not-mail' }, '邮箱格式不正确'],
     [{ gender: '3' }, '性别不正确'],
+    [{ gender: '' }, '性别不正确'],
     [{ birthday: '2025-03-11' }, '出生日期不能晚于今天'],
     [{ birthday: '1990-02-30' }, '出生日期不正确'],
     [{}, '没有要修改的资料'],
   ])('refuses %j with "%s" and changes nothing', async (query, msg) => {
     const before = await profile()
     expect((await getJson(server.app, Paths.IUserCg, query, token)).body).toEqual({ code: 0, msg, data: null })
+    expect(await profile()).toEqual(before)
+  })
+
+  it('takes the fields in a JSON body as well, as the app sends every change', async () => {
+    const reply = await post({ nickname: ' 小雨 ', gender: 1, birthday: '1991-01-02' })
+    expect(reply.json()).toMatchObject({ code: 200, msg: '修改成功', data: { userinfo: { nickname: '小雨', gender: 1, birthday: '1991-01-02' } } })
+  })
+
+  it.each([
+    [{ gender: 3 }, '性别不正确'],
+    [{ gender: '1' }, '性别不正确'],
+    [{ nickname: 12 }, '昵称需为2-24个字符'],
+  ])('refuses the body %j with "%s" and changes nothing', async (body, msg) => {
+    const before = await profile()
+    expect((await post(body)).json()).toEqual({ code: 0, msg, data: null })
     expect(await profile()).toEqual(before)
   })
 

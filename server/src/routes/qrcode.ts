@@ -1,10 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { personal } from '../auth'
+import { route } from '../endpoint-route'
 import { FAILED, fail, ok } from '../envelope'
-import { textParam } from '../input'
 import { absoluteUrl } from '../origin'
 import { storeQrCode } from '../uploads/qrcode'
-import { Paths } from '../../../common/endpoints'
 
 const MAX_TEXT_LENGTH = 500
 
@@ -13,16 +11,12 @@ const MAX_TEXT_LENGTH = 500
  * their code, and asking for it logged in keeps strangers from filling the disk.
  */
 const qrcodeRoutes: FastifyPluginAsync = async (app) => {
-  await app.register(
-    personal((scope) => {
-      scope.post(Paths.IQrcode, async (req) => {
-        const text = textParam(req, 'string')
-        if (!text) return fail(FAILED, '请提供二维码内容')
-        if (text.length > MAX_TEXT_LENGTH) return fail(FAILED, `二维码内容不能超过${MAX_TEXT_LENGTH}个字符`)
-        return ok(absoluteUrl(req, await storeQrCode(app.settings.uploadDir, text)))
-      })
-    }),
-  )
+  route(app, 'IQrcode', async (params, req) => {
+    const text = params.string.trim()
+    if (!text) return fail(FAILED, '请提供二维码内容')
+    if (text.length > MAX_TEXT_LENGTH) return fail(FAILED, `二维码内容不能超过${MAX_TEXT_LENGTH}个字符`)
+    return ok(absoluteUrl(req, await storeQrCode(app.settings.uploadDir, text)))
+  })
 }
 
 export default qrcodeRoutes

@@ -1,10 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { findUserByMobile } from '../db/users'
+import { route } from '../endpoint-route'
 import { FAILED, fail, ok } from '../envelope'
-import { textParam } from '../input'
 import { requestCode } from '../sms/request-code'
 import { isMobile } from '../sms/rules'
-import { Paths } from '../../../common/endpoints'
 
 /** The event of a code that logs in to an existing account. */
 const LOGIN_EVENT = 'login'
@@ -15,10 +14,10 @@ const LOGIN_EVENT = 'login'
  * it reads "已被注册", so either way the user gets one code.
  */
 const smsRoutes: FastifyPluginAsync = async (app) => {
-  app.get(Paths.ISendsms, async (req) => {
-    const mobile = textParam(req, 'mobile')
+  route(app, 'ISendsms', (params, req) => {
+    const mobile = params.mobile.trim()
     if (!isMobile(mobile)) return fail(FAILED, '请输入正确的手机号')
-    if (textParam(req, 'event') !== LOGIN_EVENT && findUserByMobile(app.db, mobile)) return fail(FAILED, '已被注册')
+    if (params.event?.trim() !== LOGIN_EVENT && findUserByMobile(app.db, mobile)) return fail(FAILED, '已被注册')
     const result = requestCode(app.db, mobile, req.ip, app.now())
     if (!result.sent) return fail(FAILED, result.msg)
     app.smsCodeSink(mobile, result.code)

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { logIn, multipart, multipartFiles, testServer, type TestServer } from '../../test/harness'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { loggedInServer, multipart, multipartFiles, type TestServer } from '../../test/harness'
 import { projectRoot } from '../settings'
 import { Paths } from '../../../common/endpoints'
 
@@ -12,15 +12,15 @@ const LIMIT = 16 * 1024
 describe('picture uploads', () => {
   let server: TestServer
   let token: string
-  beforeEach(async () => {
-    server = testServer({ uploadMaxBytes: LIMIT })
-    token = await logIn(server, '13800138000')
+  beforeAll(async () => {
+    ;({ server, token } = await loggedInServer('13800138000', { uploadMaxBytes: LIMIT }))
   })
-  afterEach(() => server.close())
+  afterAll(() => server.close())
 
   const upload = (url: string, body: ReturnType<typeof multipart>) =>
     server.app.inject({ method: 'POST', url, headers: { ...body.headers, token }, payload: body.payload })
   const stored = () => readdirSync(server.app.settings.uploadDir).filter((name) => !name.startsWith('qr-'))
+  const pictureMessages = () => server.app.db.prepare("SELECT count(*) AS n FROM messages WHERE msg_body LIKE '%/uploads/%'").get()
 
   it('stores a PNG under a generated name and serves it as image/png only', async () => {
     const reply = await upload(Paths.IUpload, multipart('file', 'page.html', png, 'text/html'))
@@ -54,13 +54,14 @@ describe('picture uploads', () => {
       msg: '一次只能上传一张图片',
     },
   ])('refuses $what and stores nothing', async ({ body, status, msg }) => {
+    const [storedBefore, messagesBefore] = [stored(), pictureMessages()]
     for (const url of [Paths.IUpload, Paths.ICharSendImage]) {
       const reply = await upload(url, body())
       expect(reply.statusCode).toBe(status)
       expect(reply.json()).toEqual({ code: status, msg, data: null })
     }
-    expect(stored()).toEqual([])
-    expect(server.app.db.prepare("SELECT count(*) AS n FROM messages WHERE msg_body LIKE '%/uploads/%'").get()).toEqual({ n: 0 })
+    expect(stored()).toEqual(storedBefore)
+    expect(pictureMessages()).toEqual(messagesBefore)
   })
 
   it('records a chat picture as the user’s image message', async () => {

@@ -1,19 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { personal } from '../auth'
-import { ok } from '../envelope'
-import { acceptUpload } from '../uploads/accept-upload'
-import { Paths } from '../../../common/endpoints'
+import { route } from '../endpoint-route'
+import { fail, ok } from '../envelope'
+import { storeUpload } from '../uploads/accept-upload'
 
-/** `IUpload`: one picture in the multipart field "file"; answers its address. */
+/** `IUpload`: one picture in the multipart field "file"; answers its address, or the refusal with its HTTP status. */
 const uploadRoutes: FastifyPluginAsync = async (app) => {
-  await app.register(
-    personal((scope) => {
-      scope.post(Paths.IUpload, async (req, reply) => {
-        const url = await acceptUpload(req, reply)
-        return url === null ? reply : ok({ url }, '上传成功')
-      })
-    }),
-  )
+  route(app, 'IUpload', async (_params, req, reply) => {
+    const stored = await storeUpload(req)
+    if (stored.ok) return ok({ url: stored.url }, '上传成功')
+    reply.code(stored.status)
+    return fail(stored.status, stored.msg)
+  })
 }
 
 export default uploadRoutes

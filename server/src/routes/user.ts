@@ -1,20 +1,19 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { currentUser, personal, tokenOf } from '../auth'
+import { currentUser, tokenOf } from '../auth'
 import { revokeToken } from '../db/tokens'
 import { createUser, findUserByMobile } from '../db/users'
+import { route } from '../endpoint-route'
 import { FAILED, fail, ok } from '../envelope'
-import { textParam } from '../input'
 import { loginReply } from '../login'
 import { isMobile } from '../sms/rules'
 import { useCode } from '../sms/use-code'
 import { userRecord } from '../user-record'
-import { Paths } from '../../../common/endpoints'
 
 const userRoutes: FastifyPluginAsync = async (app) => {
   /** `ILogin`: number and SMS code; an unknown number becomes a new account. */
-  app.get(Paths.ILogin, async (req) => {
-    const mobile = textParam(req, 'mobile')
-    const captcha = textParam(req, 'captcha')
+  route(app, 'ILogin', (params, req) => {
+    const mobile = params.mobile.trim()
+    const captcha = params.captcha.trim()
     if (!isMobile(mobile)) return fail(FAILED, '请输入正确的手机号')
     if (!captcha) return fail(FAILED, '请输入验证码')
     const check = useCode(app.db, mobile, captcha, app.now())
@@ -27,19 +26,14 @@ const userRoutes: FastifyPluginAsync = async (app) => {
    * `ILogout`: ends the token the request came with; the user's other devices stay logged in. It is public,
    * so logging out with a token that has already expired ends quietly instead of opening the login page.
    */
-  app.get(Paths.ILogout, async (req) => {
+  route(app, 'ILogout', (_params, req) => {
     const token = tokenOf(req)
     if (token) revokeToken(app.db, token)
     return ok(null, '退出成功')
   })
 
-  await app.register(
-    personal((scope) => {
-      /** `IUerInfo` */
-      scope.get(Paths.IUerInfo, async (req) => ok({ userinfo: userRecord(req, currentUser(req), req.token ?? '') }))
-
-    }),
-  )
+  /** `IUerInfo` */
+  route(app, 'IUerInfo', (_params, req) => ok({ userinfo: userRecord(req, currentUser(req), req.token ?? '') }))
 }
 
 export default userRoutes

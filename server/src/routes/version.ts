@@ -1,13 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { route } from '../endpoint-route'
 import { FAILED, fail, ok } from '../envelope'
-import { textParam } from '../input'
 import { compareVersions, isVersion } from '../version-compare'
-import { Paths } from '../../../common/endpoints'
 
 /** `IVersionUpdate`: the latest version record when it is newer than the app's `version`, else null. */
 const versionRoutes: FastifyPluginAsync = async (app) => {
-  app.get(Paths.IVersionUpdate, async (req) => {
-    const version = textParam(req, 'version')
+  route(app, 'IVersionUpdate', (params) => {
+    const version = params.version.trim()
     if (!isVersion(version)) return fail(FAILED, '版本号不正确')
     const { appLatestVersion, appUpdateContent, appApkEnforce, appIosEnforce } = app.settings
     if (compareVersions(appLatestVersion, version) <= 0) return ok(null, '已是最新版本')

@@ -66,7 +66,7 @@ describe('profile page', () => {
     await app.find('[data-entry="gender"]').trigger('click')
     await app.findAll('.sex-choice')[1]?.trigger('click')
     await flushPromises()
-    expect(useFakes().backend.calls(Api.IUserCg).map((call) => call.params)).toEqual([{ gender: '2' }])
+    expect(useFakes().backend.calls(Api.IUserCg).map((call) => [call.method, call.params])).toEqual([['POST', { gender: 2 }]])
     expect(notice(app)).toBe('修改成功')
     expect(row(app, 'gender')).toBe('女')
     expect(useFakes().backend.calls(Api.IUerInfo)).toHaveLength(2)
