@@ -18,29 +18,6 @@ export const UnservedPaths = {
 
 /** Endpoints still reached by path alone, by subsystem; each group goes once its endpoints are declared. */
 const UndeclaredPaths = {
-  // discovery
-  ICategory: '/api/index/category',
-  IPeopleList: '/api/index/people',
-  IDocument: '/api/index/document',
-  IArticle: '/api/article',
-  IArticleInfo: '/api/article/info',
-  IDocRecord: '/api/document/keywords',
-  IDelDocRecord: '/api/document/clearKeywords',
-  IDiaryRecord: '/api/diary/keywords',
-  IDelDiaryRecord: '/api/diary/clearKeywords',
-
-  // literature
-  ILiterature: '/api/document',
-  IDocuInfo: '/api/document/info',
-  IDocCategory: '/api/document/category',
-  ILikes: '/api/document/likes',
-  ICollect: '/api/document/favorite',
-  IPeopleInfo: '/api/people/info',
-  IFollowPeo: '/api/people/follow',
-  ICollList: '/api/user/favoriteList',
-  IHistory: '/api/user/history',
-  IDelHistory: '/api/user/delHistory',
-
   // account
   ILogin: '/api/user/mobilelogin',
   IBindMobile: '/api/user/bindmobile',

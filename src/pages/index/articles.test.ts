@@ -75,9 +75,9 @@ describe('article page', () => {
 
 describe('section article', () => {
   it.each([
-    ['2', [{ category_id: '2', id: '' }], [{ id: '11', category_id: '' }]],
-    ['4', [{ category_id: '4', id: '' }], [{ id: '11', category_id: '' }]],
-    ['5', [], [{ id: '5', category_id: '' }]],
+    ['2', [{ category_id: '2' }], [{ id: '11' }]],
+    ['4', [{ category_id: '4' }], [{ id: '11' }]],
+    ['5', [], [{ id: '5' }]],
   ])('section %s asks the list %j, then the article %j', async (id, listCalls, infoCalls) => {
     useFakes().backend.on(Api.IArticle, envelope({ data: articles })).on(Api.IArticleInfo, envelope(articles[0]))
     const page = await open(`../index/indexDet?id=${id}`)
