@@ -64,12 +64,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/composables/**/*.ts'],
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [
           { group: ['@capacitor/*'], message: 'Capacitor is used only inside src/platform/.' },
-          { group: ['**/platform/http', '**/platform/upload'], message: 'Pages reach the back end through api/request and api/upload.' },
+          { group: ['**/platform/http', '**/platform/upload'], message: 'Pages reach the back end through the typed calls of api/client.' },
+          { group: ['**/api/request', '**/api/upload'], importNames: ['request', 'uploadPicture'], message: 'Call the endpoint through api/client (api.IKey(...)), which names its parameters.' },
         ],
       }],
     },

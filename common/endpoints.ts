@@ -16,33 +16,6 @@ export const UnservedPaths = {
   IScoreLog: '/api/user/scoreLog',
 } as const
 
-/** Endpoints still reached by path alone, by subsystem; each group goes once its endpoints are declared. */
-const UndeclaredPaths = {
-  // discovery
-  ICategory: '/api/index/category',
-  IPeopleList: '/api/index/people',
-  IDocument: '/api/index/document',
-  IArticle: '/api/article',
-  IArticleInfo: '/api/article/info',
-  IDocRecord: '/api/document/keywords',
-  IDelDocRecord: '/api/document/clearKeywords',
-  IDiaryRecord: '/api/diary/keywords',
-  IDelDiaryRecord: '/api/diary/clearKeywords',
-
-  // literature
-  ILiterature: '/api/document',
-  IDocuInfo: '/api/document/info',
-  IDocCategory: '/api/document/category',
-  ILikes: '/api/document/likes',
-  ICollect: '/api/document/favorite',
-  IPeopleInfo: '/api/people/info',
-  IFollowPeo: '/api/people/follow',
-  ICollList: '/api/user/favoriteList',
-  IHistory: '/api/user/history',
-  IDelHistory: '/api/user/delHistory',
-
-} as const
-
 type DeclaredPaths = { [K in EndpointKey]: Endpoints[K]['path'] }
 
 function pathsOf(endpoints: Endpoints): DeclaredPaths {
@@ -50,6 +23,6 @@ function pathsOf(endpoints: Endpoints): DeclaredPaths {
 }
 
 /** The back end's endpoints: key to URL path. */
-export const Paths = { ...UnservedPaths, ...UndeclaredPaths, ...pathsOf(Endpoints) }
+export const Paths = { ...UnservedPaths, ...pathsOf(Endpoints) }
 
 export type PathKey = keyof typeof Paths

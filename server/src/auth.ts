@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyReply, FastifyRequest } from 'fastify'
 import { userIdForToken } from './db/tokens'
 import { findUserById, type UserRow } from './db/users'
 import { fail } from './envelope'
@@ -32,18 +32,4 @@ export async function requireUser(req: FastifyRequest, reply: FastifyReply): Pro
 export function currentUser(req: FastifyRequest): UserRow {
   if (!req.user) throw new Error(`${req.routeOptions.url ?? req.url} was reached without the token check`)
   return req.user
-}
-
-/**
- * Wraps the routes of an area that belong to the logged-in user: every route registered
- * inside is checked before its body is read, and is marked `personal` in its config.
- */
-export function personal(routes: (scope: FastifyInstance) => Promise<void> | void): FastifyPluginAsync {
-  return async (scope) => {
-    scope.addHook('onRoute', (route) => {
-      route.config = { ...route.config, personal: true }
-    })
-    scope.addHook('onRequest', requireUser)
-    await routes(scope)
-  }
 }

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { getJson, logIn, testServer, type TestServer } from '../test/harness'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { getJson, logIn, loggedInServer, type TestServer } from '../test/harness'
 import { Paths } from '../../common/endpoints'
 import { dateTimeText } from './time'
 
@@ -22,11 +22,8 @@ interface Feed<T> {
 describe('a feed read again after a write', () => {
   let server: TestServer
   let token: string
-  beforeEach(async () => {
-    server = testServer()
-    token = await logIn(server, '13800138000')
-  })
-  afterEach(() => server.close())
+  beforeAll(async () => ({ server, token } = await loggedInServer()))
+  afterAll(() => server.close())
 
   const journals = async () => (await getJson<Feed<FeedRow>>(server.app, Paths.IDiary, MONTH, token)).body.data
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayParam, positiveInt } from './input'
+import { dayParam, idListText, positiveInt } from './input'
 
 describe('request values', () => {
   it.each([
@@ -23,5 +23,21 @@ describe('request values', () => {
     ['', null],
   ])('the whole number %j is %j', (text, value) => {
     expect(positiveInt(text)).toBe(value)
+  })
+
+  it.each([
+    ['[3,5]', [3, 5]],
+    ['["3", 5]', [3, 5]],
+    ['3, 5', [3, 5]],
+    ['[]', []],
+    ['', []],
+    [undefined, []],
+    ['[1,"x"]', null],
+    ['[[1]]', null],
+    ['{"id":1}', null],
+    ['[1', null],
+    ['3,0', null],
+  ])('the id list %j is %j', (text, ids) => {
+    expect(idListText(text)).toEqual(ids)
   })
 })

@@ -43,24 +43,22 @@ export function idParam(req: FastifyRequest, name = 'id'): number | null {
 }
 
 /**
- * A list of ids: a JSON list text ("[3,5]", as the app sends a list in a query), a repeated
- * parameter, or ids separated by ",". The empty list is a list. Null when any entry is no id.
+ * A list of ids from its text: a JSON list ("[3,5]", as the app sends a list in a query) or ids
+ * separated by ",". Missing or empty is the empty list. Null when any entry is no id.
  */
-export function idListParam(req: FastifyRequest, name = 'id'): number[] | null {
-  const value = input(req)[name] ?? input(req)[`${name}[]`]
+export function idListText(text: string | undefined): number[] | null {
+  const trimmed = text?.trim() ?? ''
   let entries: unknown[]
-  if (Array.isArray(value)) entries = value
-  else if (typeof value === 'number') entries = [value]
-  else if (typeof value !== 'string' || value.trim() === '') entries = []
-  else if (value.trim().startsWith('[')) {
+  if (trimmed === '') entries = []
+  else if (trimmed.startsWith('[')) {
     try {
-      const parsed: unknown = JSON.parse(value)
+      const parsed: unknown = JSON.parse(trimmed)
       if (!Array.isArray(parsed)) return null
       entries = parsed
     } catch {
       return null
     }
-  } else entries = value.split(',')
-  const ids = entries.map((entry) => positiveInt(String(entry).trim()))
+  } else entries = trimmed.split(',')
+  const ids = entries.map((entry) => (typeof entry === 'string' || typeof entry === 'number' ? positiveInt(String(entry).trim()) : null))
   return ids.every((id): id is number => id !== null) ? ids : null
 }

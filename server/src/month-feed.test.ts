@@ -5,13 +5,13 @@ import { getJson, testServer, type TestServer } from '../test/harness'
 const MARCH = { start_date: '2025-3-1', end_date: '2025-3-31' }
 const FEEDS = [['ILiterature'], ['IDiary']] as const
 
-describe.each(FEEDS)('the month feed %s', (key) => {
-  let server: TestServer
-  beforeAll(() => {
-    server = testServer()
-  })
-  afterAll(() => server.close())
+let server: TestServer
+beforeAll(() => {
+  server = testServer()
+})
+afterAll(() => server.close())
 
+describe.each(FEEDS)('the month feed %s', (key) => {
   const feed = (query: Record<string, string>) => getJson(server.app, Paths[key], query)
 
   it.each([

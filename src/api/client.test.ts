@@ -25,12 +25,12 @@ describe('api', () => {
     const { backend, storage, uploads } = useFakes()
     storage.set('token', 't1')
     const progress: number[] = []
-    const reply = api.IUpload('blob:photo', { params: {}, onProgress: (percent) => progress.push(percent) })
+    const reply = api.ICharSendImage('blob:photo', { params: { client_id: 'c-1' }, onProgress: (percent) => progress.push(percent) })
     const [upload] = uploads
-    expect(upload?.request).toMatchObject({ url: `${Api.admin}${Api.IUpload}`, filePath: 'blob:photo', name: 'file', header: { token: 't1' } })
+    expect(upload?.request).toMatchObject({ url: `${Api.admin}${Api.ICharSendImage}?client_id=c-1`, filePath: 'blob:photo', name: 'file', header: { token: 't1' } })
     upload?.request.onProgress?.(40)
     upload?.resolve({ statusCode: 200, data: JSON.stringify(envelope({ url: 'http://app.test/uploads/a.png' }, 200, '上传成功')) })
-    expect(await reply).toEqual({ code: 200, msg: '上传成功', data: { url: 'http://app.test/uploads/a.png' } })
+    expect(await reply).toMatchObject({ code: 200, msg: '上传成功', data: { url: 'http://app.test/uploads/a.png' } })
     expect(progress).toEqual([40])
     expect(backend.sent).toEqual([])
     expectTypeOf(api.IUpload).parameter(0).toEqualTypeOf<string>()

@@ -4,6 +4,9 @@ import { parseEnvelope, type Envelope } from './envelope'
 import { REQUEST_TIMEOUT, scheduleLoginRedirect, storedToken } from './request'
 import { queryText } from '../utils/url'
 
+/** How an upload that got no reply failed, for the pages that say so. */
+export { UploadFailure, type UploadFailureKind } from '../platform/upload'
+
 /**
  * Uploads one picture as the form field "file" with the stored token. A reply with
  * code 401 goes to the login page at once. Rejects when no reply arrives; shows nothing.

@@ -3,7 +3,7 @@ import { Code } from '../../common/envelope'
 import { api } from '../api/client'
 import { NOT_AN_ENVELOPE, type Envelope } from '../api/envelope'
 import { media, type ChosenImages } from '../platform/media'
-import { UploadFailure } from '../platform/upload'
+import { UploadFailure } from '../api/upload'
 import { MAX_PHOTOS, PHOTO_LIMIT_TEXT } from '../../common/journalRules'
 
 /** How many pictures one pick of the image chooser may bring. */

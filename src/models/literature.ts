@@ -1,8 +1,15 @@
-import type { LiteratureDetail, People, School } from '../../common/replies/literature'
 import { datePart, dottedDate } from '../utils/dateText'
 import { asRecord, countOf, idOf, isAbsent, textOf, type RecordId } from './records'
 
-export type { FavouriteRecord, LiteratureDetail, LiteratureRecord, People, School } from '../../common/replies/literature'
+export type {
+  DetailPeopleReply,
+  FavouriteReply,
+  HistoryReply,
+  InterpreterReply,
+  LiteratureDetailReply,
+  LiteratureReply,
+  SchoolReply,
+} from '../../common/replies/literature'
 
 /** Tags of a record from one text separated by ","; empty parts are dropped. */
 export function splitKeywords(value: unknown): string[] {
@@ -112,6 +119,41 @@ export function readHistoryEntry(entry: unknown): HistoryEntry | null {
 /** The label of a history entry: "【日志】" for a journal, "【文献】" for anything else, then the title. */
 export function historyLabel(entry: Pick<HistoryEntry, 'table' | 'title'>): string {
   return `【${entry.table === 'diary' ? '日志' : '文献'}】${entry.title}`
+}
+
+/** An interpreter's school as the pages show it. */
+export interface School {
+  name: string
+  banner: string
+}
+
+/** The interpreter of a literature detail, every text a text. */
+export interface People {
+  id?: RecordId
+  avatar: string
+  name: string
+  education: string
+  major: string
+  graduate: string
+  count: number
+  is_follow: unknown
+  school: School | null
+}
+
+/** The literature detail as its page shows it: every text a text; `people` null without interpreter. */
+export interface LiteratureDetail {
+  id: RecordId
+  title: string
+  origin_title: string
+  origin_source: string
+  origin_author: string
+  impact_factors: string
+  release_time: string
+  content: string
+  is_likes: unknown
+  is_favorite: unknown
+  people_id?: RecordId
+  people: People | null
 }
 
 const SOURCE_LABELS: Array<[keyof LiteratureDetail, string]> = [

@@ -2,12 +2,19 @@ import type { FastifyRequest } from 'fastify'
 import type { PeopleRow } from '../db/interpreters'
 import type { DocumentRow, FavouriteRow } from '../db/literature'
 import { absoluteUrl } from '../origin'
-import type { FavouriteRecord, InterpreterReply, LiteratureDetail, LiteratureRecord, People, School } from '../../../common/replies/literature'
+import type {
+  DetailPeopleReply,
+  FavouriteReply,
+  InterpreterReply,
+  LiteratureDetailReply,
+  LiteratureReply,
+  SchoolReply,
+} from '../../../common/api/literature'
 
 const pictureUrl = (req: FastifyRequest, path: string | null | undefined) => (path ? absoluteUrl(req, path) : '')
 
 /** A literature item as lists show it; `keywords` is the tags' text separated by ",". */
-export function literatureListRecord(req: FastifyRequest, row: DocumentRow): LiteratureRecord & { keywords: string } {
+export function literatureListRecord(req: FastifyRequest, row: DocumentRow): LiteratureReply {
   return {
     id: row.id,
     people_id: row.people_id,
@@ -23,12 +30,13 @@ export function literatureListRecord(req: FastifyRequest, row: DocumentRow): Lit
   }
 }
 
-export function schoolRecord(req: FastifyRequest, people: PeopleRow): School | null {
-  return people.school_id === null ? null : { name: people.school_name ?? '', banner: pictureUrl(req, people.school_banner) }
+/** The `school` field of an interpreter record: left out for an interpreter without a school. */
+function schoolField(req: FastifyRequest, people: PeopleRow): { school?: SchoolReply } {
+  return people.school_id === null ? {} : { school: { name: people.school_name ?? '', banner: pictureUrl(req, people.school_banner) } }
 }
 
 /** The interpreter as the literature detail carries it. */
-export function detailPeopleRecord(req: FastifyRequest, people: PeopleRow, isFollow: boolean): People {
+export function detailPeopleRecord(req: FastifyRequest, people: PeopleRow, isFollow: boolean): DetailPeopleReply {
   return {
     id: people.id,
     avatar: pictureUrl(req, people.avatar),
@@ -38,7 +46,7 @@ export function detailPeopleRecord(req: FastifyRequest, people: PeopleRow, isFol
     graduate: people.graduate,
     count: people.count,
     is_follow: isFollow ? 1 : 0,
-    school: schoolRecord(req, people),
+    ...schoolField(req, people),
   }
 }
 
@@ -57,7 +65,7 @@ export function peopleRecord(req: FastifyRequest, people: PeopleRow, isFollow: b
     likes_num: people.likes_num,
     count: people.count,
     content: people.content,
-    school: schoolRecord(req, people),
+    ...schoolField(req, people),
   }
 }
 
@@ -66,11 +74,11 @@ export interface DetailExtras {
   likesNum: number
   isLiked: boolean
   isFavourite: boolean
-  people: People | null
+  people: DetailPeopleReply | null
 }
 
-/** The literature detail. */
-export function literatureDetailRecord(req: FastifyRequest, row: DocumentRow, extras: DetailExtras): LiteratureDetail {
+/** The literature detail; without an interpreter it carries no `people`. */
+export function literatureDetailRecord(req: FastifyRequest, row: DocumentRow, extras: DetailExtras): LiteratureDetailReply {
   return {
     id: row.id,
     title: row.title,
@@ -88,13 +96,13 @@ export function literatureDetailRecord(req: FastifyRequest, row: DocumentRow, ex
     is_likes: extras.isLiked ? 1 : 0,
     is_favorite: extras.isFavourite ? 1 : 0,
     people_id: row.people_id,
-    people: extras.people,
+    ...(extras.people ? { people: extras.people } : {}),
   }
 }
 
 /** A favourite with its literature; the favourites list sends the tags as a JSON list text. */
-export function favouriteRecord(req: FastifyRequest, row: FavouriteRow): FavouriteRecord {
-  const { keywords, ...listed } = literatureListRecord(req, { ...row, id: row.table_id })
-  const tags = keywords.split(',').map((tag) => tag.trim()).filter(Boolean)
+export function favouriteRecord(req: FastifyRequest, row: FavouriteRow): FavouriteReply {
+  const listed = literatureListRecord(req, { ...row, id: row.table_id })
+  const tags = listed.keywords.split(',').map((tag) => tag.trim()).filter(Boolean)
   return { id: row.id, table_id: row.table_id, create_time: row.favourite_time, document: { ...listed, keywords: JSON.stringify(tags) } }
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { getJson, logIn, testServer, type TestServer } from '../../test/harness'
+import { getJson, loggedInServer, type TestServer } from '../../test/harness'
 import { Paths, type PathKey as EndpointKey } from '../../../common/endpoints'
-import type { ArticleReply, HomeDocumentReply, PeopleCoverReply, SectionReply, SearchWordsReply } from '../../../common/replies/discovery'
+import type { ArticleReply, HomeDocumentReply, PeopleCoverReply, SectionReply, SearchWordsReply } from '../../../common/api/discovery'
 import { FIRST_HOT_WORDS } from '../seed/discovery-data'
 
 interface Page<T> {
@@ -9,14 +9,14 @@ interface Page<T> {
   total: number
 }
 
-describe('the Home tab and articles', () => {
-  let server: TestServer
-  beforeAll(() => {
-    server = testServer()
-  })
-  afterAll(() => server.close())
-  const get = <T>(key: EndpointKey, query: Record<string, string> = {}) => getJson<T>(server.app, Paths[key], query).then((reply) => reply.body)
+let server: TestServer
+let token: string
+beforeAll(async () => ({ server, token } = await loggedInServer()))
+afterAll(() => server.close())
 
+const get = <T>(key: EndpointKey, query: Record<string, string> = {}, as = token) => getJson<T>(server.app, Paths[key], query, as).then((reply) => reply.body)
+
+describe('the Home tab and articles', () => {
   it('lists sections 1 to 4 with pictures, the buy card with its product, and the interpreters with wide pictures', async () => {
     const sections = (await get<SectionReply[]>('ICategory')).data
     expect(sections.map((section) => section.id)).toEqual([1, 2, 3, 4])
@@ -53,14 +53,6 @@ describe('the Home tab and articles', () => {
 })
 
 describe('search words', () => {
-  let server: TestServer
-  let token: string
-  beforeAll(async () => {
-    server = testServer()
-    token = await logIn(server, '13800138000')
-  })
-  afterAll(() => server.close())
-  const get = <T>(key: EndpointKey, query: Record<string, string> = {}, as = token) => getJson<T>(server.app, Paths[key], query, as).then((reply) => reply.body)
   const history = async (key: 'IDocRecord' | 'IDiaryRecord', as = token) => (await get<SearchWordsReply>(key, {}, as)).data
 
   it.each([

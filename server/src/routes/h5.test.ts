@@ -5,12 +5,16 @@ import { APPLE_ASSOCIATION_PATH, ASSET_LINKS_PATH } from './app-links'
 const HOSTILE = '<p>正文<img src="x" onerror="alert(1)"></p><script>alert(2)</script><a href="javascript:alert(3)">链接</a><iframe src="https://evil.test"></iframe>'
 const HOSTILE_TITLE = '<b>标题</b>"><script>alert(4)</script>'
 
+let server: TestServer
+beforeAll(() => {
+  server = testServer({ androidCertFingerprints: ['AA:BB'], appleTeamId: 'TEAM123456' })
+})
+afterAll(() => server.close())
+
 describe('the web pages behind shared links', () => {
-  let server: TestServer
   const ids: Record<string, number> = {}
 
   beforeAll(async () => {
-    server = testServer({ androidCertFingerprints: ['AA:BB'], appleTeamId: 'TEAM123456' })
     await server.app.ready()
     const { db } = server.app
     for (const [table, kind] of [['documents', 'article.html'], ['articles', 'details.html'], ['diaries', 'journal.html']] as const) {
@@ -19,7 +23,6 @@ describe('the web pages behind shared links', () => {
       ids[kind] = id
     }
   })
-  afterAll(() => server.close())
 
   const page = (path: string) => server.app.inject({ method: 'GET', url: path })
 
@@ -62,12 +65,6 @@ describe('the web pages behind shared links', () => {
 })
 
 describe('the well-known files of the shared links', () => {
-  let server: TestServer
-  beforeAll(() => {
-    server = testServer({ androidCertFingerprints: ['AA:BB'], appleTeamId: 'TEAM123456' })
-  })
-  afterAll(() => server.close())
-
   it('lets the signed Android app handle the links', async () => {
     const reply = await server.app.inject({ method: 'GET', url: ASSET_LINKS_PATH })
     expect(reply.headers['content-type']).toMatch(/^application\/json/)

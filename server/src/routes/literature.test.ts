@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { getJson, logIn, testServer, type TestServer } from '../../test/harness'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { callEndpoint, getJson, logIn, loggedInServer, type TestServer } from '../../test/harness'
 import { MONTH_ITEMS } from '../seed/research'
 import { Paths } from '../../../common/endpoints'
 
@@ -10,11 +10,17 @@ interface ListReply {
   last_page: number
 }
 
+/** One seeded server for the file: the demo user, and two users of their own for the tests that count their marks and views. */
 let server: TestServer
-beforeEach(() => {
-  server = testServer()
+let demo: string
+let marker: string
+let reader: string
+beforeAll(async () => {
+  ;({ server, token: demo } = await loggedInServer())
+  marker = await logIn(server, '13900139001')
+  reader = await logIn(server, '13600136003')
 })
-afterEach(() => server.close())
+afterAll(() => server.close())
 
 const list = (query: Record<string, string>, token = '') => getJson<ListReply>(server.app, Paths.ILiterature, query, token)
 const march = { start_date: '2025-3-1', end_date: '2025-3-31' }
@@ -65,6 +71,14 @@ describe('IDocCategory', () => {
     expect(groups.map((group) => group.name)).toEqual(['研究方向', '适用人群', '研究类型'])
     expect(groups[1]?.child.map((tag) => tag.name)).toEqual(['中老年', '女性健康', '运动人群'])
   })
+
+  it.each([[{}], [{ parent: '0' }]])('answers the chip row for %j too', async (query) => {
+    expect((await getJson<Array<{ name: string }>>(server.app, Paths.IDocCategory, query)).body.data).toHaveLength(5)
+  })
+
+  it.each([['2'], ['x']])('refuses the parent %j', async (parent) => {
+    expect((await getJson(server.app, Paths.IDocCategory, { parent })).body).toEqual({ code: 0, msg: '参数不正确', data: null })
+  })
 })
 
 describe('IDocuInfo, ILikes, ICollect, IFollowPeo', () => {
@@ -78,12 +92,23 @@ describe('IDocuInfo, ILikes, ICollect, IFollowPeo', () => {
     expect((await getJson(server.app, Paths.IDocuInfo, { id: '9999' })).body).toEqual({ code: 0, msg: '文献不存在', data: null })
   })
 
+  it('leaves out the interpreter of literature without one, and the school of an interpreter without one', async () => {
+    const { db } = server.app
+    const documentId = Number(db.prepare("INSERT INTO documents (title, create_time, update_time) VALUES ('无解读人', '2024-01-02 08:00:00', '2024-01-02 08:00:00')").run().lastInsertRowid)
+    const peopleId = Number(db.prepare("INSERT INTO people (name) VALUES ('无学校')").run().lastInsertRowid)
+    const detail = (await getJson<Record<string, unknown>>(server.app, Paths.IDocuInfo, { id: String(documentId) })).body
+    expect(detail).toMatchObject({ code: 200, data: { id: documentId, people_id: null } })
+    expect(detail.data).not.toHaveProperty('people')
+    const people = (await getJson<Record<string, unknown>>(server.app, Paths.IPeopleInfo, { id: String(peopleId) })).body
+    expect(people).toMatchObject({ code: 200, data: { id: peopleId, name: '无学校', count: 0 } })
+    expect(people.data).not.toHaveProperty('school')
+  })
+
   it('switches like, favourite and follow for the token\'s user and counts them', async () => {
-    const token = await logIn(server, '13900139001')
+    const token = marker
     const likesBefore = (await info(token)).body.data.likes_num as number
     expect((await getJson(server.app, Paths.ILikes, { id: '5' }, token)).body).toMatchObject({ code: 200, data: { is_likes: 1 } })
-    const favourite = await server.app.inject({ method: 'POST', url: Paths.ICollect, headers: { token, 'content-type': 'application/json' }, payload: { id: 5 } })
-    expect(favourite.json()).toMatchObject({ code: 200, data: { is_favorite: 1 } })
+    expect((await callEndpoint(server.app, 'ICollect', { id: 5 }, token)).body).toMatchObject({ code: 200, data: { is_favorite: 1 } })
     expect((await getJson(server.app, Paths.IFollowPeo, { id: '5' }, token)).body).toMatchObject({ code: 200, data: { is_follow: 1 } })
     const after = (await info(token)).body.data
     expect(after).toMatchObject({ is_likes: 1, is_favorite: 1, likes_num: likesBefore + 1 })
@@ -97,7 +122,7 @@ describe('IDocuInfo, ILikes, ICollect, IFollowPeo', () => {
 
 describe('favourites and history', () => {
   it('writes a history entry for a logged-in view only, the latest first, once per item', async () => {
-    const token = await logIn(server, '13600136003')
+    const token = reader
     await getJson(server.app, Paths.IDocuInfo, { id: '3' })
     await getJson(server.app, Paths.IDocuInfo, { id: '3' }, token)
     server.advance(60_000)
@@ -113,8 +138,7 @@ describe('favourites and history', () => {
   })
 
   it('deletes the listed entries of the user\'s own history only', async () => {
-    const own = await logIn(server, '13600136003')
-    const demo = await logIn(server, '13800138000')
+    const own = reader
     const demoHistory = async () => (await getJson<{ data: Array<{ id: number }> }>(server.app, Paths.IHistory, {}, demo)).body.data.data
     const before = await demoHistory()
     expect(before.length).toBeGreaterThan(2)
@@ -128,7 +152,6 @@ describe('favourites and history', () => {
   })
 
   it('lists favourites with their literature and the tags as a JSON list text', async () => {
-    const demo = await logIn(server, '13800138000')
     const { data } = (await getJson<{ data: Array<{ table_id: number; document: { keywords: string; title: string; create_time: string } }> }>(server.app, Paths.ICollList, {}, demo)).body
     expect(data.data).toHaveLength(3)
     for (const favourite of data.data) {

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { currentUser, optionalUser, personal } from '../auth'
+import { currentUser, optionalUser } from '../auth'
 import { findPeople, isFollowingPeople } from '../db/interpreters'
 import {
   LITERATURE_PAGE_SIZE,
@@ -16,12 +16,11 @@ import {
   type LiteratureFilter,
 } from '../db/literature'
 import { recordView } from '../db/reading-history'
+import { route } from '../endpoint-route'
 import { FAILED, fail, ok } from '../envelope'
-import { idParam, positiveInt, textParam } from '../input'
 import { monthFeedPage, monthFeedQuery } from '../month-feed'
 import { detailPeopleRecord, literatureDetailRecord, literatureListRecord } from '../research/records'
 import { recordIfSearch } from '../search-record'
-import { Paths } from '../../../common/endpoints'
 
 const literatureRoutes: FastifyPluginAsync = async (app) => {
   /**
@@ -29,21 +28,11 @@ const literatureRoutes: FastifyPluginAsync = async (app) => {
    * (a tag, or a word of the title) and an interpreter. `month_count` counts the window alone.
    * A word without window or interpreter is a search and goes into the reader's search words.
    */
-  app.get(Paths.ILiterature, async (req) => {
-    const pageText = textParam(req, 'page')
-    const pageNumber = pageText ? positiveInt(pageText) : 1
-    if (pageNumber === null) return fail(FAILED, '页码不正确')
-    const query = monthFeedQuery({
-      start_date: textParam(req, 'start_date'),
-      end_date: textParam(req, 'end_date'),
-      keyword: textParam(req, 'keyword'),
-      page: pageNumber,
-    })
+  route(app, 'ILiterature', (params, req) => {
+    const query = monthFeedQuery(params)
     if (!query.ok) return fail(FAILED, query.msg)
     const { from, to, page, keyword } = query.value
-    const peopleText = textParam(req, 'people_id')
-    const peopleId = peopleText ? positiveInt(peopleText) : undefined
-    if (peopleId === null) return fail(FAILED, '解读人不存在')
+    const peopleId = params.people_id
     recordIfSearch(req, 'document', query.value, peopleId !== undefined)
 
     const filter: LiteratureFilter = { from, to, keyword, peopleId }
@@ -56,18 +45,12 @@ const literatureRoutes: FastifyPluginAsync = async (app) => {
     )
   })
 
-  /** `IDocCategory`: the chip row for an empty `parent`, the tag groups with their tags for 1. */
-  app.get(Paths.IDocCategory, async (req) => {
-    const parent = textParam(req, 'parent')
-    if (parent === '' || parent === '0') return ok(chipTags(app.db).map(({ id, name }) => ({ id, name })))
-    if (parent === '1') return ok(tagGroups(app.db))
-    return fail(FAILED, '参数不正确')
-  })
+  /** `IDocCategory`: the chip row for a missing, empty or 0 `parent`, the tag groups with their tags for 1. */
+  route(app, 'IDocCategory', ({ parent }) => (parent === 1 ? ok(tagGroups(app.db)) : ok(chipTags(app.db).map(({ id, name }) => ({ id, name })))))
 
   /** `IDocuInfo`: the literature with its interpreter and the reader's like, favourite and follow; a reader's view goes into their history. */
-  app.get(Paths.IDocuInfo, async (req) => {
-    const id = idParam(req)
-    const row = id === null ? undefined : findDocument(app.db, id)
+  route(app, 'IDocuInfo', ({ id }, req) => {
+    const row = findDocument(app.db, id)
     if (!row) return fail(FAILED, '文献不存在')
     const user = optionalUser(req)
     const people = row.people_id === null ? undefined : findPeople(app.db, row.people_id)
@@ -82,25 +65,19 @@ const literatureRoutes: FastifyPluginAsync = async (app) => {
     )
   })
 
-  await app.register(
-    personal((scope) => {
-      /** `ILikes`: likes or unlikes. */
-      scope.get(Paths.ILikes, async (req) => {
-        const id = idParam(req)
-        if (id === null || !findDocument(app.db, id)) return fail(FAILED, '文献不存在')
-        const liked = switchLike(app.db, currentUser(req).id, id, app.now())
-        return ok({ is_likes: liked ? 1 : 0, likes_num: likesOf(app.db, id) }, liked ? '点赞成功' : '已取消点赞')
-      })
+  /** `ILikes`: likes or unlikes. */
+  route(app, 'ILikes', ({ id }, req) => {
+    if (!findDocument(app.db, id)) return fail(FAILED, '文献不存在')
+    const liked = switchLike(app.db, currentUser(req).id, id, app.now())
+    return ok({ is_likes: liked ? 1 : 0, likes_num: likesOf(app.db, id) }, liked ? '点赞成功' : '已取消点赞')
+  })
 
-      /** `ICollect`: adds or removes a favourite. */
-      scope.post(Paths.ICollect, async (req) => {
-        const id = idParam(req)
-        if (id === null || !findDocument(app.db, id)) return fail(FAILED, '文献不存在')
-        const added = switchFavourite(app.db, currentUser(req).id, id, app.now())
-        return ok({ is_favorite: added ? 1 : 0 }, added ? '收藏成功' : '已取消收藏')
-      })
-    }),
-  )
+  /** `ICollect`: adds or removes a favourite. */
+  route(app, 'ICollect', ({ id }, req) => {
+    if (!findDocument(app.db, id)) return fail(FAILED, '文献不存在')
+    const added = switchFavourite(app.db, currentUser(req).id, id, app.now())
+    return ok({ is_favorite: added ? 1 : 0 }, added ? '收藏成功' : '已取消收藏')
+  })
 }
 
 export default literatureRoutes

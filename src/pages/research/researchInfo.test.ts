@@ -80,6 +80,16 @@ describe('literature detail', () => {
     expect(text(app, '.tool-tip').classes('shown')).toBe(false)
   })
 
+  it.each([['.like-button'], ['.favourite-button'], ['.follow-button']])('a tap on %s that gets no reply keeps the page as it was', async (selector) => {
+    const app = await openDetail()
+    const before = text(app, selector).text()
+    useFakes().backend.offline = true
+    await text(app, selector).trigger('click')
+    await flushPromises()
+    expect(useFakes().backend.calls(Api.IDocuInfo)).toHaveLength(1)
+    expect([text(app, '.detail-title').text(), text(app, selector).text()]).toEqual(['NMN 补充与老年人肌肉力量', before])
+  })
+
   it('turns to "已关注" only after the reload says so, whatever the follow reply holds, with one follow per tap while on its way', async () => {
     const app = await openDetail()
     let release: () => void = () => undefined
