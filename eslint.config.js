@@ -112,7 +112,7 @@ export default tseslint.config(
     rules: { ...vitest.configs.recommended.rules, 'vitest/no-disabled-tests': 'error', 'vitest/no-focused-tests': 'error' },
   },
   {
-    files: ['server/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', '*.config.ts', '*.config.js'],
+    files: ['server/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', 'e2e/**/*.js', '*.config.ts', '*.config.js'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 )

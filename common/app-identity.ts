@@ -6,3 +6,9 @@ export const APP_SCHEME = APP_ID
 
 /** The web pages of shared links, which open in the app where it is installed. */
 export const SHARED_LINK_PREFIX = '/h5/'
+
+/**
+ * Where WeChat hands a login, share or payment back to the app on iOS (its universal link): the app's
+ * registration at WeChat names the service's address followed by this path.
+ */
+export const WECHAT_LINK_PREFIX = '/app/wechat/'

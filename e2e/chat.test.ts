@@ -1,7 +1,7 @@
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { projectRoot } from '../server/src/settings'
-import { loginThroughApi, openPhonePage, useBrowserAndStack } from './harness'
+import { loginThroughApi, openOperatorConsole, openPhonePage, useBrowserAndStack } from './harness'
 
 const PHOTO = join(projectRoot, 'server/seed-pictures/journals/3.png')
 const running = useBrowserAndStack()
@@ -30,8 +30,7 @@ describe('customer-service chat in Chromium', () => {
     await expect.poll(() => log.locator('.from-user .chat-picture').count()).toBe(2)
     await expect.poll(() => log.locator('.chat-progress, .chat-failed').count()).toBe(0)
 
-    const operator = await page.context().browser()!.newPage({ viewport: { width: 1100, height: 760 } })
-    await operator.goto(`${running.stack.url}/console.html`)
+    const operator = await openOperatorConsole(running.browser, running.stack)
     const conversation = operator.getByRole('button', { name: /林晓雨/ })
     await expect.poll(() => conversation.getByLabel(/条未读/).innerText()).toBe('2')
     await conversation.click()

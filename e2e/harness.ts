@@ -17,7 +17,7 @@ export interface Stack {
 
 export async function startStack(settings: Partial<Settings> = {}): Promise<Stack> {
   const appDist = join(projectRoot, 'dist')
-  if (!existsSync(join(appDist, 'index.html'))) throw new Error('The app is not built: run `npx vite build` first')
+  if (!existsSync(join(appDist, 'index.html'))) throw new Error('The app is not built: run `npm run build:dev` first')
   const uploadDir = mkdtempSync(join(tmpdir(), 'yelvanto-e2e-'))
   const smsCodes = new Map<string, string>()
   const server = await buildServer({
@@ -98,6 +98,14 @@ export async function loginThroughApi(stack: Stack, page: Page, mobile = '138001
   }, reply.data)
   await page.reload()
   return reply.data
+}
+
+/** The operator's console of the stack, in a desktop-sized page; only a build with the development tools has it. */
+export async function openOperatorConsole(browser: Browser, stack: Stack): Promise<Page> {
+  if (!existsSync(join(projectRoot, 'dist', 'console.html'))) throw new Error('The build has no operator console: run `npm run build:dev` first')
+  const operator = await browser.newPage({ viewport: { width: 1100, height: 760 } })
+  await operator.goto(`${stack.url}/console.html`)
+  return operator
 }
 
 /** Starts one browser and one fresh stack for the journeys of a file, and stops both after them. */

@@ -11,7 +11,7 @@ describe('sharing in a browser without a share sheet', () => {
     await page.goto(`${running.stack.url}/#/pages/research/researchInfo?id=2`)
     expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined')
     await page.getByRole('img', { name: '分享' }).or(page.getByRole('button', { name: '分享' })).click()
-    await page.getByRole('button', { name: '微信' }).click()
+    await page.getByRole('button', { name: '复制链接' }).click()
     await page.getByText('链接已复制').waitFor()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${running.stack.url}/h5/article.html?id=2`)
     expect(errors).toEqual([])

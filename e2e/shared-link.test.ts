@@ -11,7 +11,7 @@ describe('a shared literature link opened by someone without the app', () => {
     await loginThroughApi(running.stack, sharer.page)
     await sharer.page.goto(`${running.stack.url}/#/pages/research/researchInfo?id=3`)
     await sharer.page.getByRole('img', { name: '分享' }).or(sharer.page.getByRole('button', { name: '分享' })).click()
-    await sharer.page.getByRole('button', { name: '朋友圈' }).click()
+    await sharer.page.getByRole('button', { name: '复制链接' }).click()
     await sharer.page.getByText('链接已复制').waitFor()
     const link = await sharer.page.evaluate(() => navigator.clipboard.readText())
 

@@ -7,6 +7,8 @@ import { endpointTable } from './endpoint-table.ts'
  * Builds the operator's console ("console.html" and "src/console/") into the app's output folder
  * after the app itself, as a build of its own: the app's entry and its chunks stay exactly as they
  * are without the console. It runs before the files are precompressed, so the console's are too.
+ * Only a build that asks for the development tools (`VITE_DEV_TOOLS=1`, `npm run build:dev`) carries
+ * it: `npm run build`, and with it the build the phones get, does not.
  */
 export function consolePage(): Plugin {
   let config: ResolvedConfig | undefined
@@ -20,7 +22,7 @@ export function consolePage(): Plugin {
       order: 'pre',
       sequential: true,
       async handler() {
-        if (!config) return
+        if (config?.env.VITE_DEV_TOOLS !== '1') return
         await build({
           configFile: false,
           root: config.root,

@@ -1,3 +1,4 @@
+import { WECHAT_LINK_PREFIX } from '../common/app-identity'
 import { system } from './platform/system'
 
 const env = import.meta.env
@@ -24,6 +25,14 @@ export const config = {
   oneTap: {
     android: { appid: env.VITE_ONETAP_ANDROID_ID || 'Yv8And01', appkey: env.VITE_ONETAP_ANDROID_KEY || 'kA7d2Qx1' },
     ios: { appid: env.VITE_ONETAP_IOS_ID || 'Yv8Ios01', appkey: env.VITE_ONETAP_IOS_KEY || 'kI4m9Zp2' },
+  },
+  /**
+   * the app's registration at the WeChat Open Platform: without an app id the shell offers no WeChat login,
+   * share or pay; the universal link (iOS) must lie under the app's associated domain
+   */
+  wechat: {
+    appId: env.VITE_WECHAT_APP_ID || '',
+    universalLink: env.VITE_WECHAT_UNIVERSAL_LINK || `${serviceUrl}${WECHAT_LINK_PREFIX}`,
   },
   /** shared IM password, used only when the back end hands out no per-user credential */
   imPassword: env.VITE_IM_PASSWORD || '123456',

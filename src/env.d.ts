@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_ONETAP_ANDROID_KEY?: string
   readonly VITE_ONETAP_IOS_ID?: string
   readonly VITE_ONETAP_IOS_KEY?: string
+  readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string
   readonly VITE_IM_PASSWORD?: string
   readonly VITE_PRODUCT_ID?: string
   /** "1": a build that pays at the development back end's cashier instead of WeChat Pay */

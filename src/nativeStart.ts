@@ -1,3 +1,4 @@
+import { config } from './config'
 import { appLinks } from './platform/app-links'
 import { installNativeServices } from './platform/native'
 import { pressBack } from './platform/router'
@@ -5,7 +6,7 @@ import { openSharedLink } from './sharedLinks'
 
 /** In the Android or iOS shell the phone's services replace the browser ones first; shared links then open their pages. */
 export async function startInShell(start: () => void): Promise<void> {
-  await installNativeServices(pressBack)
+  await installNativeServices(pressBack, { wechat: config.wechat })
   start()
   appLinks.onOpen(openSharedLink)
 }

@@ -65,8 +65,8 @@ export type VersionReply = Static<typeof VersionSchema>
 
 const mobile = Type.String({ refusal: '请输入正确的手机号' })
 const captcha = Type.String({ refusal: '请输入验证码' })
-/** the WeChat identity, and the authorisation code the WeChat bridge gave for it */
-const openid = Type.String({ refusal: '微信身份无效' })
+/** the authorisation code WeChat gave the app, and the identity it is for where the app knows it */
+const openid = Type.Optional(Type.String({ refusal: '微信身份无效' }))
 const wechatCode = Type.String({ refusal: '微信授权已失效，请重新登录' })
 /** what WeChat tells of the user, taken for a new account's profile */
 const wechatProfileRefusal = '微信资料无效'

@@ -7,10 +7,13 @@ import { credentialSubject, useUpCredential } from './db/dev-login-credentials'
  * tools off it accepts nothing.
  */
 
-/** Whether `code` is a live WeChat authorisation code of `openid`. */
-export function isWechatCodeOf(app: FastifyInstance, openid: string, code: string): boolean {
-  if (!app.settings.devTools) return false
-  return credentialSubject(app.db, 'wechat', code, app.now()) === openid
+/**
+ * The WeChat identity (openid) a live authorisation code belongs to, the answer WeChat's own service gives a
+ * real back end for the code; undefined for any other code.
+ */
+export function wechatIdentityOf(app: FastifyInstance, code: string): string | undefined {
+  if (!app.settings.devTools) return undefined
+  return credentialSubject(app.db, 'wechat', code, app.now())
 }
 
 export function useUpWechatCode(app: FastifyInstance, code: string): void {

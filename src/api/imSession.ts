@@ -65,6 +65,11 @@ export async function signInToIm(): Promise<void> {
   }, IM_INIT_DELAY)
 }
 
+/** Whether a live IM connection is signed in: the vendor's plugin, or the back end's own channel. */
+export function isImLive(): boolean {
+  return client?.isLoggedIn() === true
+}
+
 /** Forgets the client (logout, tests). */
 export function resetImSession(): void {
   closeClient()

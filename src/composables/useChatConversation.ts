@@ -11,6 +11,7 @@ import { network } from '../platform/network'
 import { storage } from '../platform/storage'
 import { system } from '../platform/system'
 import { useChatOutbox } from './useChatOutbox'
+import { useChatRefresh } from './useChatRefresh'
 
 export type HistoryState = 'loading' | 'loaded' | 'offline'
 
@@ -65,6 +66,12 @@ export function useChatConversation(onNotice: (msg: string) => void) {
   }
 
   const stopReading = readImMessages(receive)
+  /** Without a live IM connection the conversation is read again while the chat is open. */
+  const refresh = useChatRefresh({ messages: () => outbox.msgData.value, merge: outbox.merge })
+  const send: typeof outbox.send = (body) => {
+    outbox.send(body)
+    refresh.nudge()
+  }
   const getUser = () => signInToIm().catch(() => undefined)
 
   /** Back online: the IM session signs in again, the history fills what was missed, the outbox goes out. */
@@ -80,5 +87,5 @@ export function useChatConversation(onNotice: (msg: string) => void) {
     stopOnline()
   })
 
-  return { ...outbox, emoticonLIst, pages, historyState, check, sayHello, getLIst, getFaceList, getUser }
+  return { ...outbox, send, emoticonLIst, pages, historyState, check, sayHello, getLIst, getFaceList, getUser }
 }

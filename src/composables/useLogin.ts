@@ -4,7 +4,7 @@ import type { Envelope } from '../api/envelope'
 import { storeLogin } from '../api/loginState'
 import { RequestFailure } from '../api/request'
 import { readLoginData, type LoginReply } from '../models/login'
-import { wechat, type WechatUserInfo } from '../platform/wechat'
+import { WechatCancelled, wechat } from '../platform/wechat'
 import { openNewHomeShell, returnToHomeShell } from './returnToHomeShell'
 
 /** An SMS, bind or WeChat login shows its notice this long before the home shell opens. */
@@ -13,10 +13,13 @@ export const LOGIN_REDIRECT_DELAY = 1000
 export const NO_ACCOUNT = '用户不存在'
 export const BIND_FIRST = '请先绑定手机号'
 const LOGIN_FAILED = '登录失败，请稍后重试'
+export const WECHAT_FAILED = '微信授权失败，请重试'
 
-/** A WeChat identity that has no account yet: the next SMS login binds the number to it. */
+/**
+ * A WeChat identity that has no account yet, as its authorisation code: the next SMS login binds the number
+ * to it. The back end knows the identity (and the WeChat profile) by the code; the app never sees either.
+ */
 interface PendingBind {
-  userInfo: WechatUserInfo
   code: string
 }
 
@@ -65,15 +68,7 @@ export function useLogin(setPopup: (text: string) => void) {
     const bind = userinfo.value
     try {
       const reply = bind
-        ? await api.IBindMobile({
-            mobile: mobile.value,
-            captcha: captcha.value,
-            openid: bind.userInfo.openId,
-            code: bind.code,
-            nickname: bind.userInfo.nickName,
-            avatar: bind.userInfo.avatarUrl,
-            sex: bind.userInfo.gender,
-          })
+        ? await api.IBindMobile({ mobile: mobile.value, captcha: captcha.value, code: bind.code })
         : await api.ILogin({ mobile: mobile.value, captcha: captcha.value })
       handleReply(reply, bind ? 'bind' : 'sms')
     } catch (error) {
@@ -83,12 +78,12 @@ export function useLogin(setPopup: (text: string) => void) {
     }
   }
 
-  async function wechatIdentity() {
+  /** WeChat's authorisation code; a cancel ends the attempt without a word, a failure says so. */
+  async function wechatCode(): Promise<string | null> {
     try {
-      const { authResult } = await wechat.login()
-      const { userInfo } = await wechat.getUserInfo()
-      return { authResult, userInfo }
-    } catch {
+      return (await wechat.login()).code
+    } catch (error) {
+      if (!(error instanceof WechatCancelled) && !done) setPopup(WECHAT_FAILED)
       return null
     }
   }
@@ -97,12 +92,11 @@ export function useLogin(setPopup: (text: string) => void) {
     if (wechatBusy || done) return
     wechatBusy = true
     try {
-      const identity = await wechatIdentity()
-      if (!identity) return
-      const { openid, code } = identity.authResult
-      const reply = await api.IWechatLogin({ openid, code, client: 'app' })
+      const code = await wechatCode()
+      if (code === null || done) return
+      const reply = await api.IWechatLogin({ code, client: 'app' })
       if (done) return
-      userinfo.value = reply.msg === NO_ACCOUNT ? { userInfo: identity.userInfo, code } : null
+      userinfo.value = reply.msg === NO_ACCOUNT ? { code } : null
       if (userinfo.value) setPopup(BIND_FIRST)
       else handleReply(reply, 'wechat')
     } catch (error) {

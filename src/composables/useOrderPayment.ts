@@ -2,11 +2,21 @@ import { ref } from 'vue'
 import { api } from '../api/client'
 import { noReply } from '../api/noReply'
 import { readOrders, readPayment, type OrderCard } from '../models/orders'
-import { payment } from '../platform/payment'
+import { payment, type PaymentGap } from '../platform/payment'
 
 /** How often, and how far apart, a paid order is looked up until the back end has seen the payment. */
 export const PAYMENT_CHECKS = 5
 export const PAYMENT_CHECK_INTERVAL = 1500
+
+/** What the user reads where this device cannot pay. */
+export const CANNOT_PAY: Record<PaymentGap, string> = {
+  'not-in-app': '请在App内完成支付',
+  'no-wechat': '请先安装微信',
+  'not-set-up': '当前版本暂不支持微信支付',
+}
+export const PAYMENT_INCOMPLETE = '支付信息不完整，请稍后重试'
+export const PAYMENT_CANCELLED = '已取消支付'
+export const PAYMENT_FAILED = '支付失败，请稍后重试'
 
 export interface OrderPaymentHooks {
   /** shows a notice */
@@ -24,10 +34,11 @@ async function isPaid(orderId: OrderCard['id']): Promise<boolean> {
 }
 
 /**
- * Paying an order: only an `IPayOrder` reply with code 200 and an object `data` starts the payment
- * layer, anything else shows its `msg` and reloads the list. Where the device cannot pay (a browser
- * build) the user is told to pay in the app. Once the payment layer reports success the order reads
- * "支付处理中" until the back end has recorded the payment, looked up a few times.
+ * Paying an order: only an `IPayOrder` reply with code 200 and WeChat Pay's parameters starts the payment
+ * layer; a refusal shows its `msg`, a reply without the parameters says so, and both reload the list. Where
+ * the device cannot pay the user reads why (outside the app, WeChat not installed). A cancel and a failure
+ * at WeChat each have their own notice and leave the order as it is; once WeChat reports success the order
+ * reads "支付处理中" until the back end has recorded the payment, looked up a few times.
  */
 export function useOrderPayment(hooks: OrderPaymentHooks) {
   const processing = ref(new Set<string>())
@@ -55,20 +66,17 @@ export function useOrderPayment(hooks: OrderPaymentHooks) {
   }
 
   async function pay(order: OrderCard): Promise<void> {
-    if (!payment.isAvailable()) return hooks.notice('请在App内完成支付')
+    if (!payment.isAvailable()) return hooks.notice(CANNOT_PAY[payment.whyUnavailable()])
     const reply = await api.IPayOrder({ trade_no: order.trade_no }).catch(noReply)
     if (!reply || reply.code === 401) return
-    const parameters = readPayment(reply)
+    const parameters = reply.code === 200 ? readPayment(reply.data) : null
     if (!parameters) {
-      hooks.notice(reply.msg || '支付失败')
+      hooks.notice(reply.code === 200 ? PAYMENT_INCOMPLETE : reply.msg || PAYMENT_FAILED)
       return hooks.reload()
     }
-    try {
-      await payment.requestPayment({ provider: 'wxpay', orderInfo: JSON.stringify(parameters) })
-    } catch {
-      // Cancelled or failed at the payment layer: the order stays as it is.
-      return
-    }
+    const outcome = await payment.requestPayment(parameters)
+    if (outcome.status === 'cancelled') return hooks.notice(PAYMENT_CANCELLED)
+    if (outcome.status === 'failed') return hooks.notice(outcome.reason || PAYMENT_FAILED)
     await confirmPaid(order)
   }
 

@@ -67,14 +67,18 @@ describe('reading orders', () => {
 })
 
 describe('payment replies', () => {
+  const fields = { partnerId: 'm', prepayId: 'p', nonceStr: 'n', timeStamp: '1', package: 'Sign=WXPay', sign: 's' }
   it.each([
-    [{ code: 200, data: { prepayid: 'p' } }, true],
-    [{ code: 200, data: null }, false],
-    [{ code: 200, data: 'text' }, false],
-    [{ code: 200, data: [] }, false],
-    [{ code: 0, data: { prepayid: 'p' } }, false],
-  ])('%o starts a payment: %s', (reply, starts) => {
-    expect(readPayment(reply) !== null).toBe(starts)
+    [fields, true],
+    [{ ...fields, timeStamp: 1700000000 }, true],
+    [{ ...fields, prepayId: '' }, false],
+    [{ ...fields, package: undefined }, false],
+    [{ ...fields, sign: { value: 's' } }, false],
+    [null, false],
+    ['text', false],
+    [[], false],
+  ])('%o starts a payment: %s', (data, starts) => {
+    expect(readPayment(data) !== null).toBe(starts)
   })
 })
 

@@ -1,6 +1,6 @@
 import { addressProblem, type AddressInput } from '../../common/addressRules'
 import { inOrderTab, orderStatusText, type OrderStatusText } from '../../common/orderRules'
-import type { PayOrderReply } from '../../common/api/orders'
+import type { WechatPayRequest } from '../platform/payment'
 import { asRecord, idOf, readList, textOf, type RawRecord, type RecordId } from './records'
 
 export type { AddressReply, OrderReply, PayOrderReply } from '../../common/api/orders'
@@ -146,14 +146,35 @@ export function orderBanner(order: Pick<OrderCard, 'status'>): { title: string; 
   }
 }
 
+/** The first of a field's spellings that holds a non-empty text or a number, as text. */
+function fieldOf(record: RawRecord, ...names: string[]): string {
+  for (const name of names) {
+    const value = textOf(record[name]).trim()
+    if (value) return value
+  }
+  return ''
+}
+
 /**
- * The payment parameters of an `IPayOrder` reply: only a reply with code 200 and an object `data`
- * starts a payment; anything else gives null and its `msg` is shown instead.
+ * WeChat Pay's app parameters in the `data` of an `IPayOrder` reply (`partnerId`, `prepayId`, `nonceStr`,
+ * `timeStamp`, `package`, `sign`; the lower-case spellings of WeChat Pay's own order reply are read too, and
+ * a number where a text belongs is taken as its text). Null unless every one of them is there: WeChat Pay
+ * refuses a request with one missing, so the page says so instead of starting it.
  */
-export function readPayment(reply: { code: number; data: unknown }): PayOrderReply | null {
-  if (reply.code !== 200) return null
-  const data = asRecord(reply.data)
-  return data ? (data as unknown as PayOrderReply) : null
+export function readPayment(data: unknown): WechatPayRequest | null {
+  const record = asRecord(data)
+  if (!record) return null
+  const request: WechatPayRequest = {
+    partnerId: fieldOf(record, 'partnerId', 'partnerid'),
+    prepayId: fieldOf(record, 'prepayId', 'prepayid'),
+    nonceStr: fieldOf(record, 'nonceStr', 'noncestr'),
+    timeStamp: fieldOf(record, 'timeStamp', 'timestamp'),
+    package: fieldOf(record, 'package'),
+    sign: fieldOf(record, 'sign'),
+    amount: fieldOf(record, 'total_fee'),
+  }
+  const required = [request.partnerId, request.prepayId, request.nonceStr, request.timeStamp, request.package, request.sign]
+  return required.every(Boolean) ? request : null
 }
 
 /** A delivery address as the list and the form show it. */

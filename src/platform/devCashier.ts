@@ -1,25 +1,13 @@
 import './devCashier.css'
 import { config } from '../config'
 import { http } from './http'
+import type { PaymentOutcome, WechatPayRequest } from './payment'
 
 /**
  * The cashier of the development back end, standing in for WeChat Pay in development builds: a
  * sheet with the amount, "确认支付" and "取消". Confirming asks the back end's development route to
- * mark the order of the payment request paid; the promise settles as the bridge's would.
+ * mark the order of the payment request paid; the outcome is the one WeChat Pay would report.
  */
-interface PaymentRequest {
-  prepayid: string
-  total_fee: string
-}
-
-function readRequest(orderInfo: string): PaymentRequest | null {
-  try {
-    const parsed = JSON.parse(orderInfo) as Partial<PaymentRequest> | null
-    return parsed && typeof parsed.prepayid === 'string' && parsed.prepayid ? { prepayid: parsed.prepayid, total_fee: String(parsed.total_fee ?? '') } : null
-  } catch {
-    return null
-  }
-}
 
 async function confirmAtBackEnd(prepayid: string): Promise<string | null> {
   const reply = await http.send({
@@ -44,15 +32,13 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
   return node
 }
 
-export function payAtDevCashier(orderInfo: string): Promise<void> {
-  const request = readRequest(orderInfo)
-  if (!request) return Promise.reject(new Error('the payment request holds no prepayid'))
-  return new Promise((resolve, reject) => {
+export function payAtDevCashier(request: WechatPayRequest): Promise<PaymentOutcome> {
+  return new Promise((resolve) => {
     const mask = element('div', 'dev-cashier-mask')
     const sheet = element('div', 'dev-cashier')
     sheet.setAttribute('role', 'dialog')
     sheet.setAttribute('aria-label', '收银台')
-    const amount = element('p', 'dev-cashier-amount', request.total_fee ? `¥ ${request.total_fee}` : '')
+    const amount = element('p', 'dev-cashier-amount', request.amount ? `¥ ${request.amount}` : '')
     const note = element('p', 'dev-cashier-note', '开发环境收银台，不会真实扣款')
     const problem = element('p', 'dev-cashier-problem')
     const pay = element('button', 'dev-cashier-pay', '确认支付')
@@ -66,22 +52,17 @@ export function payAtDevCashier(orderInfo: string): Promise<void> {
     const close = () => mask.remove()
     cancel.addEventListener('click', () => {
       close()
-      reject(new Error('cancelled'))
+      resolve({ status: 'cancelled' })
     })
     pay.addEventListener('click', () => {
       if (pay.disabled) return
       pay.disabled = true
       cancel.disabled = true
       problem.textContent = ''
-      confirmAtBackEnd(request.prepayid)
+      confirmAtBackEnd(request.prepayId)
         .then((refusal) => {
-          if (refusal === null) {
-            close()
-            resolve()
-            return
-          }
           close()
-          reject(new Error(refusal))
+          resolve(refusal === null ? { status: 'paid' } : { status: 'failed', reason: refusal })
         })
         .catch(() => {
           problem.textContent = '网络异常，请重试'

@@ -1,25 +1,20 @@
 import { defineService } from './service'
 
-export interface WebShare {
-  /** "WXSceneSession" shares to a chat, "WXSceneTimeline" to the timeline */
-  scene: 'WXSceneSession' | 'WXSceneTimeline'
+/** A web link handed to the system's share sheet, where the user picks the app. */
+export interface SystemShare {
   title: string
   summary: string
   href: string
-  imageUrl: string
 }
 
-/** The WeChat share bridge: shares a web link; rejects on failure or cancel. */
+/** The system's share sheet; WeChat's own targets are the WeChat service's. Rejects on failure or cancel. */
 export interface ShareService {
-  /** false where this device lacks the service: pages hide or explain what it would do */
+  /** false where this device has no share sheet (a desktop browser) */
   isAvailable(): boolean
-  shareWeb(share: WebShare): Promise<void>
+  shareWeb(share: SystemShare): Promise<void>
 }
 
-/**
- * A browser has no WeChat bridge. Where the system share sheet exists (phone browsers)
- * the link goes through it; elsewhere the service is not available.
- */
+/** Phone browsers have the system share sheet (`navigator.share`); desktop browsers mostly do not. */
 const browserShare: ShareService = {
   isAvailable: () => typeof navigator.share === 'function',
   async shareWeb({ title, summary, href }) {

@@ -10,12 +10,12 @@ import { media } from '../platform/media'
 import { onetap, type OneTapPlugin } from '../platform/onetap'
 import { payment } from '../platform/payment'
 import { swapService } from '../platform/service'
-import { share, type WebShare } from '../platform/share'
+import { share, type SystemShare } from '../platform/share'
 import { createMemoryStorage, storage } from '../platform/storage'
 import { APP_VERSION, system, type SystemInfo } from '../platform/system'
 import { toast, type ToastOptions } from '../platform/toast'
 import { upload, type UploadRequest, type UploadResponse } from '../platform/upload'
-import { wechat } from '../platform/wechat'
+import { wechat, type WechatLink } from '../platform/wechat'
 import { FakeBackend } from './fakeBackend'
 
 export class FakeImClient implements ImClient {
@@ -66,7 +66,8 @@ export function createFakes() {
   const backend = new FakeBackend()
   const memory = createMemoryStorage()
   const toasts: ToastOptions[] = []
-  const shares: WebShare[] = []
+  const shares: SystemShare[] = []
+  const wechatShares: WechatLink[] = []
   const opened: Array<{ how: 'open' | 'launch'; url: string }> = []
   const uploads: PendingUpload[] = []
   const imClients: FakeImClient[] = []
@@ -87,6 +88,7 @@ export function createFakes() {
     storage: memory,
     toasts,
     shares,
+    wechatShares,
     opened,
     uploads,
     imClients,
@@ -157,9 +159,12 @@ export function createFakes() {
   swapService(wechat, {
     isAvailable: available('wechat'),
     login: () => Promise.reject(new Error('no WeChat')),
-    getUserInfo: () => Promise.reject(new Error('no WeChat')),
+    shareLink: async (link) => {
+      wechatShares.push(link)
+      if (fakes.shareFails) throw new Error('share failed')
+    },
   })
-  swapService(payment, { isAvailable: available('payment'), requestPayment: () => Promise.reject(new Error('no WeChat Pay')) })
+  swapService(payment, { isAvailable: available('payment'), whyUnavailable: () => 'not-in-app', requestPayment: async () => ({ status: 'failed' }) })
   swapService(onetap, { isAvailable: available('onetap'), requireNativePlugin: () => oneTapPlugin })
   swapService(im, {
     isAvailable: available('im'),

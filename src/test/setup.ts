@@ -2,6 +2,7 @@ import { config, enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { resetImSession } from '../api/imSession'
+import { resetChatRefresh } from '../composables/useChatRefresh'
 import { events } from '../platform/events'
 import { resetServices } from '../platform/service'
 import { createFakes, type Fakes } from './fakes'
@@ -25,6 +26,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   events.all.clear()
   resetImSession()
+  resetChatRefresh()
   current = createFakes()
 })
 

@@ -73,9 +73,9 @@ describe('the well-known files of the shared links', () => {
     ])
   })
 
-  it('lets the iOS app of the team handle the shared pages only', async () => {
+  it('lets the iOS app of the team handle the shared pages and WeChat\'s return to the app only', async () => {
     const reply = await server.app.inject({ method: 'GET', url: APPLE_ASSOCIATION_PATH })
     expect(reply.headers['content-type']).toMatch(/^application\/json/)
-    expect(reply.json()).toEqual({ applinks: { details: [{ appIDs: ['TEAM123456.com.yelvanto.app'], components: [{ '/': '/h5/*' }] }] } })
+    expect(reply.json()).toEqual({ applinks: { details: [{ appIDs: ['TEAM123456.com.yelvanto.app'], components: [{ '/': '/h5/*' }, { '/': '/app/wechat/*' }] }] } })
   })
 })

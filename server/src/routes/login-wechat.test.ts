@@ -76,6 +76,15 @@ describe('IWechatLogin', () => {
     expect(again.body.data.userinfo.token).not.toBe(bound.body.data.userinfo.token)
   })
 
+  it('knows the identity by the code alone, as the app\'s WeChat gives no openid', async () => {
+    const code = await wechatCode()
+    expect((await wechatLogin({ code, client: 'app' })).body).toMatchObject({ code: 0, msg: '用户不存在' })
+    const bound = await bind({ mobile: newNumber, captcha: await smsCode(newNumber), code })
+    expect(bound.body).toMatchObject({ code: 200, data: { userinfo: { nickname: '用户5678', mobile: newNumber } } })
+    const again = await wechatLogin({ code: await wechatCode(), client: 'app' })
+    expect(again.body).toMatchObject({ code: 200, data: { userinfo: { id: bound.body.data.userinfo.id } } })
+  })
+
   it.each([
     ['a bare openid', { code: '' }, '微信授权已失效，请重新登录'],
     ['a made-up code', { code: 'f'.repeat(48) }, '微信授权已失效，请重新登录'],

@@ -40,13 +40,23 @@ describe('Share', () => {
     [3, '标题', '描述', 'share.html?id=9', '分享的优惠码', '使用优惠码，购买NMN立享优惠'],
     [2, '日志', '一'.repeat(36), 'journal.html?id=9', '日志', `${'一'.repeat(35)}...`],
     ['2', '日志', '一'.repeat(36), 'journal.html?id=9', '日志', '一'.repeat(36)],
-  ])('kind %j shares the right link, title and description', async (shareKey, shareTitle, shareDesc, page, title, summary) => {
+  ])('kind %j shares the right link, title and description', async (shareKey, shareTitle, shareDesc, page, title, description) => {
     const sheet = await openSheet({ type: 2, shareKey, shareDataId: 9, shareTitle, shareDesc })
     await sheet.findAll('.share-sheet .share-action')[1]?.trigger('click')
     await flushPromises()
-    expect(useFakes().shares).toEqual([
-      { scene: 'WXSceneTimeline', title, summary, href: `${Api.admin}/h5/${page}`, imageUrl: `${Api.admin}/assets/images/logo.png` },
-    ])
+    expect(useFakes().wechatShares).toEqual([{ scene: 'timeline', title, description, link: `${Api.admin}/h5/${page}`, thumbUrl: `${Api.admin}/assets/images/logo.png` }])
+    expect(visible(sheet, '.share-sheet')).toBe(false)
+  })
+
+  it('offers the system share sheet and the copy in place of WeChat where WeChat is not on the phone, and says so', async () => {
+    useFakes().missing.add('wechat')
+    const sheet = await openSheet({ type: 2, shareKey: 1, shareDataId: 9, shareTitle: '标题', shareDesc: '描述' })
+    expect(sheet.findAll('.share-sheet .share-action').map((action) => action.text())).toEqual(['系统分享', '复制链接'])
+    expect(sheet.find('.share-sheet-note').text()).toBe('未安装微信，无法直接分享到微信')
+    await sheet.findAll('.share-sheet .share-action')[0]?.trigger('click')
+    await flushPromises()
+    expect(useFakes().shares).toEqual([{ title: '标题', summary: '描述', href: `${Api.admin}/h5/article.html?id=9` }])
+    expect(useFakes().wechatShares).toEqual([])
     expect(visible(sheet, '.share-sheet')).toBe(false)
   })
 
@@ -73,8 +83,8 @@ describe('Share', () => {
   it.each([
     ['copies the link and says "链接已复制"', false, ['链接已复制'], false],
     ['says "分享失败" and stays open when the copy is refused', true, ['分享失败'], true],
-  ])('without a share bridge %s', async (_case, clipboardFails, notices, staysOpen) => {
-    useFakes().missing.add('share')
+  ])('without WeChat or a share sheet %s', async (_case, clipboardFails, notices, staysOpen) => {
+    useFakes().missing.add('wechat').add('share')
     useFakes().clipboardFails = clipboardFails
     const sheet = await openSheet({ type: 2, shareKey: 1, shareDataId: 9, shareTitle: '标题' })
     await sheet.findAll('.share-sheet .share-action')[0]?.trigger('click')
@@ -85,12 +95,13 @@ describe('Share', () => {
     expect(visible(sheet, '.share-sheet')).toBe(staysOpen)
   })
 
-  it('offers no share action where neither a share bridge nor a clipboard exists', async () => {
-    useFakes().missing.add('share').add('clipboard')
+  it('offers no share action where neither WeChat, a share sheet nor a clipboard exists', async () => {
+    useFakes().missing.add('wechat').add('share').add('clipboard')
     const card = await openSheet({ type: 1, shareKey: 3 })
     expect(card.findAll('.share-card .share-action').map((action) => action.text())).toEqual(['保存二维码'])
     card.unmount()
     const sheet = await openSheet({ type: 2, shareKey: 1 })
     expect(sheet.find('.share-sheet').text()).toBe('当前设备无法分享')
+    expect(sheet.find('.share-sheet-note').exists()).toBe(false)
   })
 })

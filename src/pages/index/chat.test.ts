@@ -1,6 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Api } from '../../api/endpoints'
+import { REFRESH_FIRST, REFRESH_LONGEST } from '../../composables/useChatRefresh'
 import { network } from '../../platform/network'
 import { navigateBack, navigateTo } from '../../platform/router'
 import { swapService } from '../../platform/service'
@@ -182,5 +183,72 @@ describe('chat page', () => {
     await app.find('.no-record-retry').trigger('click')
     await flushPromises()
     expect(app.text()).toContain('暂无数据')
+  })
+})
+
+describe('chat without a live IM connection', () => {
+  /** The back end's conversation, which the operator adds to. */
+  function conversation() {
+    const rows = [record(1, 'admin', '您好'), record(2, 'user_1', '在吗')]
+    useFakes().backend.on(Api.IMsgList, () => envelope([...rows]))
+    return { reply: (id: number, text: string) => rows.push(record(id, 'admin', text)), reads: () => useFakes().backend.calls(Api.IMsgList).length }
+  }
+
+  async function openWithoutIm() {
+    vi.useFakeTimers()
+    useFakes().missing.add('im')
+    const history = conversation()
+    const app = await mountApp([route('pages/my/index', namedPage('my')), route('pages/index/chat', ChatPage, '客服001'), route('pages/my/set', namedPage('set'))])
+    const { backend, storage } = useFakes()
+    storage.set('token', 't')
+    storage.set('user', { userinfo: { id: 1, token: 't' } })
+    backend.on(Api.IUerInfo, envelope({ userinfo: { id: 1 } })).on(Api.IFaceList, envelope([]))
+    navigateTo('../index/chat')
+    await vi.advanceTimersByTimeAsync(0)
+    return { app, ...history }
+  }
+
+  it('reads the conversation again, less often while nothing changes, so an operator reply shows within the longest wait', async () => {
+    const { app, reply, reads } = await openWithoutIm()
+    expect(reads()).toBe(1)
+    await vi.advanceTimersByTimeAsync(REFRESH_FIRST)
+    expect(reads()).toBe(2)
+    await vi.advanceTimersByTimeAsync(REFRESH_FIRST * 2 - 1)
+    expect(reads()).toBe(2)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(reads()).toBe(3)
+    await vi.advanceTimersByTimeAsync(120_000)
+    reply(3, '今天下午为您发货')
+    let waited = 0
+    while (rowTexts(app).length < 3 && waited < REFRESH_LONGEST) {
+      await vi.advanceTimersByTimeAsync(500)
+      waited += 500
+    }
+    expect(rowTexts(app)).toEqual(['您好', '在吗', '今天下午为您发货'])
+    const afterReply = reads()
+    await vi.advanceTimersByTimeAsync(REFRESH_FIRST)
+    expect(reads()).toBe(afterReply + 1)
+  })
+
+  it('reads at once when the chat comes back into view, and stops reading when it closes', async () => {
+    const { app, reply, reads } = await openWithoutIm()
+    navigateTo('../my/set')
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(reads()).toBe(1)
+    reply(3, '快递单号稍后发您')
+    navigateBack()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(rowTexts(app)).toContain('快递单号稍后发您')
+    navigateBack()
+    const whenClosed = reads()
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(reads()).toBe(whenClosed)
+  })
+
+  it('leaves the conversation to a live IM connection while one is signed in', async () => {
+    vi.useFakeTimers()
+    await openChat()
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(useFakes().backend.calls(Api.IMsgList)).toHaveLength(1)
   })
 })

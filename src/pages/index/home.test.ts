@@ -124,4 +124,23 @@ describe('unread marker', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(app.find('.unread-marker').exists()).toBe(true)
   })
+
+  it('without a live IM connection lights the dot on a showing after the customer service wrote, not for what was there before', async () => {
+    const { storage, backend, missing } = useFakes()
+    missing.add('im')
+    storage.set('token', 't')
+    storage.set('user', { userinfo: { id: 7, token: 't' } })
+    const rows = [{ id: 4, seq: 4, client_id: null, from_user: 'admin', msg_body: '{"type":"text","content":"您好"}', create_time: '2025-03-10 09:00:00' }]
+    backend.on(Api.IMsgList, () => envelope([...rows]))
+    const app = await openHome()
+    await flushPromises()
+    expect(backend.calls(Api.IMsgList)).toHaveLength(1)
+    expect(app.find('.unread-marker').exists()).toBe(false)
+    navigateTo('../my/set')
+    await flushPromises()
+    rows.push({ ...rows[0]!, id: 9, seq: 9, msg_body: '{"type":"text","content":"快递已发出"}' })
+    navigateBack()
+    await flushPromises()
+    expect(app.find('.unread-marker').exists()).toBe(true)
+  })
 })

@@ -13,7 +13,6 @@ import LoginPage from './login.vue'
 
 const MOBILE = '13912345678'
 const loginData = (id = 7) => ({ userinfo: { id, token: `token-${id}`, nickname: '晨跑的猫' } })
-const WECHAT_USER = { openId: 'oWx-dev_000001', nickName: '晨跑的猫', avatarUrl: 'https://wx.example/a.png', gender: 2 }
 
 /** A home shell that shows and exposes its tab key, as the real one does. */
 const Shell = defineComponent({
@@ -227,25 +226,22 @@ describe('login page: WeChat', () => {
   })
 
   function wechatGives() {
-    wechat.login = async () => ({ authResult: { openid: WECHAT_USER.openId, code: 'wx-code-1' } })
-    wechat.getUserInfo = async () => ({ userInfo: WECHAT_USER })
+    wechat.login = async () => ({ code: 'wx-code-1' })
   }
 
-  it('asks for a number after "用户不存在", then binds it with the WeChat identity and opens a new shell after 1000 ms', async () => {
+  it('asks for a number after "用户不存在", then binds it to the WeChat authorisation and opens a new shell after 1000 ms', async () => {
     wechatGives()
     useFakes().backend.on(Api.IWechatLogin, envelope(null, 0, '用户不存在')).on(Api.IBindMobile, envelope(loginData(9), 200, '登录成功'))
     const app = await openLogin(1)
     await app.get('.wechat-button').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(sentTo(Api.IWechatLogin)).toEqual([{ openid: WECHAT_USER.openId, code: 'wx-code-1', client: 'app' }])
+    expect(sentTo(Api.IWechatLogin)).toEqual([{ code: 'wx-code-1', client: 'app' }])
     expect(noticeText(app)).toBe('请先绑定手机号')
 
     await fill(app, MOBILE, '123456')
     await tapLogin(app)
     expect(sentTo(Api.ILogin)).toEqual([])
-    expect(sentTo(Api.IBindMobile)).toEqual([
-      { mobile: MOBILE, captcha: '123456', openid: WECHAT_USER.openId, code: 'wx-code-1', nickname: '晨跑的猫', avatar: WECHAT_USER.avatarUrl, sex: '2' },
-    ])
+    expect(sentTo(Api.IBindMobile)).toEqual([{ mobile: MOBILE, captcha: '123456', code: 'wx-code-1' }])
     expect(useFakes().storage.get('token')).toBe('token-9')
     await vi.advanceTimersByTimeAsync(1000)
     expect(stack()).toEqual(['pages/index/home:4', 'pages/index/home:4'])
@@ -264,12 +260,13 @@ describe('login page: WeChat', () => {
     expect(sentTo(Api.ILogin)).toHaveLength(1)
   })
 
-  it('logs in an identity with an account and opens a new shell after 1000 ms; a failing bridge sends nothing', async () => {
+  it('logs in an identity with an account and opens a new shell after 1000 ms; a failing WeChat sends nothing and says so', async () => {
     useFakes().backend.on(Api.IWechatLogin, envelope(loginData(5), 200, '登录成功'))
     const app = await openLogin(1)
     await app.get('.wechat-button').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(sentTo(Api.IWechatLogin)).toEqual([])
+    expect(noticeText(app)).toBe('微信授权失败，请重试')
 
     wechatGives()
     await app.get('.wechat-button').trigger('click')

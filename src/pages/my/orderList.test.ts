@@ -1,8 +1,8 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { Api } from '../../api/endpoints'
-import { PAYMENT_CHECK_INTERVAL, PAYMENT_CHECKS } from '../../composables/useOrderPayment'
-import { payment } from '../../platform/payment'
+import { PAYMENT_CANCELLED, PAYMENT_CHECK_INTERVAL, PAYMENT_CHECKS, PAYMENT_FAILED, PAYMENT_INCOMPLETE } from '../../composables/useOrderPayment'
+import { payment, type PaymentOutcome, type WechatPayRequest } from '../../platform/payment'
 import { pageStack } from '../../platform/router'
 import { swapService } from '../../platform/service'
 import { envelope } from '../../test/fakeBackend'
@@ -116,13 +116,18 @@ describe('the order list', () => {
 })
 
 describe('paying an order', () => {
-  function fakePayment(result: 'paid' | 'cancelled' = 'paid') {
-    const calls: string[] = []
+  /** WeChat Pay's app fields as the back end sends them; the time as a number, which is read as its text. */
+  const PAY_DATA = { partnerId: 'dev-merchant', prepayId: 'dev_1', nonceStr: 'n1', timeStamp: 1700000000, package: 'Sign=WXPay', sign: 's1', total_fee: '159.20' }
+  const PAY_REQUEST: WechatPayRequest = { partnerId: 'dev-merchant', prepayId: 'dev_1', nonceStr: 'n1', timeStamp: '1700000000', package: 'Sign=WXPay', sign: 's1', amount: '159.20' }
+
+  function fakePayment(outcome: PaymentOutcome = { status: 'paid' }) {
+    const calls: WechatPayRequest[] = []
     swapService(payment, {
       isAvailable: () => true,
-      requestPayment: async ({ orderInfo }) => {
-        calls.push(orderInfo)
-        if (result === 'cancelled') throw new Error('cancelled')
+      whyUnavailable: () => 'not-in-app',
+      requestPayment: async (request) => {
+        calls.push(request)
+        return outcome
       },
     })
     return calls
@@ -130,9 +135,10 @@ describe('paying an order', () => {
 
   it.each([
     ['a refusal', envelope(null, 0, '订单已超时，请重新下单'), '订单已超时，请重新下单'],
-    ['a reply without data', envelope(null), '支付失败'],
-    ['a reply whose data is a text', envelope('prepay'), '支付失败'],
-  ])('does not start the payment on %s: it shows the msg and reloads', async (_name, reply, notice) => {
+    ['a reply without data', envelope(null), PAYMENT_INCOMPLETE],
+    ['a reply whose data is a text', envelope('prepay'), PAYMENT_INCOMPLETE],
+    ['a reply without the signature', envelope({ ...PAY_DATA, sign: '' }), PAYMENT_INCOMPLETE],
+  ])('does not start the payment on %s: it says why and reloads', async (_name, reply, notice) => {
     const calls = fakePayment()
     const backend = ordersBackend({ 1: [order(1)] })
     backend.on(Api.IPayOrder, reply)
@@ -143,7 +149,7 @@ describe('paying an order', () => {
     expect(backend.calls(Api.IOrderList)).toHaveLength(2)
   })
 
-  it('hands the data of a 200 reply to the payment layer once, however often the button is tapped, and says "支付处理中" until the back end has the payment', async () => {
+  it('hands WeChat Pay\'s fields to the payment layer once, however often the button is tapped, and says "支付处理中" until the back end has the payment', async () => {
     const calls = fakePayment()
     let listReads = 0
     const backend = useFakes().backend
@@ -152,13 +158,13 @@ describe('paying an order', () => {
       const paid = listReads >= 3
       return envelope({ data: params.status === '1' && paid ? [] : [order(1, paid ? PAID : {})] })
     })
-    backend.on(Api.IPayOrder, envelope({ prepayid: 'dev_1', total_fee: '159.20' }))
+    backend.on(Api.IPayOrder, envelope(PAY_DATA))
     const app = await openList('1')
     await buttons(app, '支付订单')[0]?.trigger('click')
     await buttons(app, '支付订单')[0]?.trigger('click')
     await flushPromises()
     expect(backend.calls(Api.IPayOrder).map((call) => call.params.trade_no)).toEqual(['YV1'])
-    expect(calls).toEqual([JSON.stringify({ prepayid: 'dev_1', total_fee: '159.20' })])
+    expect(calls).toEqual([PAY_REQUEST])
     expect(app.find('.order-status').text()).toBe('支付处理中')
     expect(buttons(app, '支付订单')).toEqual([])
 
@@ -168,10 +174,19 @@ describe('paying an order', () => {
     expect(app.text()).toContain('暂无数据')
   })
 
+  it('reads the lower-case spellings of WeChat Pay\'s own order reply too', async () => {
+    const calls = fakePayment({ status: 'cancelled' })
+    const backend = ordersBackend({ 1: [order(1)] })
+    backend.on(Api.IPayOrder, envelope({ appid: 'wx1', partnerid: 'dev-merchant', prepayid: 'dev_1', package: 'Sign=WXPay', noncestr: 'n1', timestamp: '1700000000', sign: 's1', total_fee: '159.20' }))
+    const app = await openList('1')
+    await tap(app, '支付订单')
+    expect(calls).toEqual([PAY_REQUEST])
+  })
+
   it('stops looking after a few checks and says the result is still being confirmed', async () => {
     fakePayment()
     const backend = ordersBackend({ 0: [order(1)], 1: [order(1)] })
-    backend.on(Api.IPayOrder, envelope({ prepayid: 'dev_1' }))
+    backend.on(Api.IPayOrder, envelope(PAY_DATA))
     const app = await openList('1')
     await tap(app, '支付订单')
     await vi.advanceTimersByTimeAsync(PAYMENT_CHECK_INTERVAL * PAYMENT_CHECKS)
@@ -180,23 +195,30 @@ describe('paying an order', () => {
     expect(app.find('.order-status').text()).toBe('待支付')
   })
 
-  it('leaves the list as it was when the payment is cancelled', async () => {
-    fakePayment('cancelled')
+  it.each([
+    ['cancelled', { status: 'cancelled' }, PAYMENT_CANCELLED],
+    ['failed', { status: 'failed' }, PAYMENT_FAILED],
+    ['refused by the cashier', { status: 'failed', reason: '订单已支付或已关闭' }, '订单已支付或已关闭'],
+  ] as const)('leaves the order as it was when the payment is %s, and says so', async (_name, outcome, notice) => {
+    fakePayment(outcome)
     const backend = ordersBackend({ 1: [order(1)] })
-    backend.on(Api.IPayOrder, envelope({ prepayid: 'dev_1' }))
+    backend.on(Api.IPayOrder, envelope(PAY_DATA))
     const app = await openList('1')
     await tap(app, '支付订单')
     expect(app.find('.order-status').text()).toBe('待支付')
     expect(backend.calls(Api.IOrderList)).toHaveLength(1)
-    expect(app.find('.tool-tip').classes()).not.toContain('shown')
+    expect(app.find('.tool-tip.shown').text()).toBe(notice)
   })
 
-  it('says payment needs the app where the device cannot pay, and asks nothing of the back end', async () => {
-    useFakes().missing.add('payment')
+  it.each([
+    ['not-in-app', '请在App内完成支付'],
+    ['no-wechat', '请先安装微信'],
+  ] as const)('says why the device cannot pay (%s) and asks nothing of the back end', async (gap, notice) => {
+    swapService(payment, { isAvailable: () => false, whyUnavailable: () => gap, requestPayment: async () => ({ status: 'failed' }) })
     const backend = ordersBackend({ 1: [order(1)] })
     const app = await openList('1')
     await tap(app, '支付订单')
-    expect(app.text()).toContain('请在App内完成支付')
+    expect(app.find('.tool-tip.shown').text()).toBe(notice)
     expect(backend.calls(Api.IPayOrder)).toEqual([])
   })
 })

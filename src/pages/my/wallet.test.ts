@@ -85,7 +85,7 @@ describe('promotion page', () => {
     await vi.waitFor(() => expect(app.find('.share-sheet .share-action').exists()).toBe(true))
     await app.find('.share-sheet .share-action').trigger('click')
     await flushPromises()
-    expect(fakes.shares.map((sent) => [sent.title, sent.href])).toEqual([[DISCOUNT_SHARE_TITLE, expect.stringMatching(/\/h5\/share\.html\?id=YV8K2M$/)]])
+    expect(fakes.wechatShares.map((sent) => [sent.title, sent.link])).toEqual([[DISCOUNT_SHARE_TITLE, expect.stringMatching(/\/h5\/share\.html\?id=YV8K2M$/)]])
     await app.findAll('.card-button').find((button) => button.text() === '去提现')?.trigger('click')
     await flushPromises()
     expect(pageStack.at(-1)?.route).toBe('pages/my/income')

@@ -1,42 +1,29 @@
 /**
  * What the shell's own native plugins must offer, as they are called through Capacitor's plugin bridge.
- * No vendor SDK ships with this repo: a native developer implements each plugin under the name given
- * (Android: a `@CapacitorPlugin(name = ...)` class; iOS: a `CAPPlugin` with that `jsName`) on top of the
- * vendor's SDK. Where the shell lacks one, the service reports "not available" and the pages take their
- * failure paths, as in the browser. Every method resolves with the result named or rejects with the
- * vendor's message; a user's cancel rejects too.
+ * No maintained plugin exists for the carrier's one-tap login or for the IM vendor's client, and no vendor
+ * SDK ships with this repo: a native developer implements each plugin under the name given (Android: a
+ * `@CapacitorPlugin(name = ...)` class; iOS: a `CAPPlugin` with that `jsName`) on top of the vendor's SDK.
+ * Where the shell lacks one, the service reports "not available" and the pages take their other paths, as
+ * in the browser: the login page keeps to the SMS form, the chat keeps itself current through the back end.
+ * Every method resolves with the result named or rejects with the vendor's message; a user's cancel
+ * rejects too. (WeChat comes through its maintained community plugin, `./wechat.ts`.)
  *
  * Plugins kept inside the app's own project are registered by hand: Android calls
- * `registerPlugin(YelvantoWechatPlugin.class)` (and the others) in `MainActivity.onCreate` before
+ * `registerPlugin(YelvantoOneTapPlugin.class)` (and the other) in `MainActivity.onCreate` before
  * `super.onCreate`; iOS subclasses `CAPBridgeViewController`, registers each instance in `capacitorDidLoad`
- * (`bridge?.registerPluginInstance(...)`) and names that class in `Main.storyboard`. WeChat also needs
- * its app id as a URL scheme, `weixin` among the queried schemes and a universal link set in the WeChat
- * console; the one-tap vendor needs the app ids and keys that `config.oneTap` holds; IM needs the appkey
- * the back end signs for (`IM_APPKEY`).
+ * (`bridge?.registerPluginInstance(...)`) and returns that class from `SceneDelegate`. The one-tap vendor
+ * needs the app ids and keys that `config.oneTap` holds; IM needs the appkey the back end signs for
+ * (`IM_APPKEY`).
  */
 import type { PluginListenerHandle } from '@capacitor/core'
 import type { ImInitOptions, ImLoginOptions, ImMessage } from '../im'
 import type { OneTapResult } from '../onetap'
-import type { WechatUserInfo } from '../wechat'
 
 /** Plugin names as registered in the shell. */
 export const PluginName = {
-  Wechat: 'YelvantoWechat',
   OneTap: 'YelvantoOneTap',
   Im: 'YelvantoIm',
 } as const
-
-/** WeChat Open Platform: login, share to a chat or the timeline, and WeChat Pay, for the app id of the shell. */
-export interface WechatBridge {
-  /** authorises the app; `code` is exchanged for the openid by the back end (`ILoginWechat`) */
-  login(): Promise<{ code: string; openid: string }>
-  /** the authorised user's WeChat profile */
-  getUserInfo(): Promise<WechatUserInfo>
-  /** a web link with a title, a description and a thumbnail picture (an https address) */
-  shareWebpage(options: { scene: 'session' | 'timeline'; title: string; description: string; webpageUrl: string; thumbUrl: string }): Promise<void>
-  /** pays with the order string the back end made (`IPayOrder` reply); resolves when WeChat reports success */
-  pay(options: { orderInfo: string }): Promise<void>
-}
 
 /**
  * The carrier's one-tap login. Each method resolves with the vendor's result record (`code` 1000 / 1022 for

@@ -1,22 +1,22 @@
+import { appLinks } from '../app-links'
 import { cache } from '../cache'
 import { clipboard } from '../clipboard'
-import { im, type ImService } from '../im'
+import { im } from '../im'
 import { keyboard } from '../keyboard'
 import { launchScreen } from '../launch-screen'
 import { media } from '../media'
 import { network } from '../network'
 import { browserOneTap, onetap } from '../onetap'
-import { appLinks } from '../app-links'
-import { payment, type PaymentService } from '../payment'
+import { payment } from '../payment'
 import { swapService } from '../service'
 import { share } from '../share'
 import { storage } from '../storage'
 import { system } from '../system'
 import { toast } from '../toast'
-import { browserWechat, wechat } from '../wechat'
-import { nativeAppLinks } from './app-links'
+import { wechat } from '../wechat'
+import { createNativeAppLinks } from './app-links'
 import { listenToBackKey } from './back-key'
-import { imBridge, oneTapBridge, wechatBridge } from './bridges'
+import { imBridge, oneTapBridge } from './bridges'
 import { nativeCache } from './cache'
 import { nativeClipboard } from './clipboard'
 import { createNativeIm } from './im'
@@ -26,29 +26,22 @@ import { nativeMedia } from './media'
 import { createNativeNetwork, OFFLINE_NOTICE } from './network'
 import { createNativeOneTap } from './onetap'
 import { createSecureStorage } from './secure-storage'
-import { createNativeShare } from './share'
+import { nativeShare } from './share'
 import { createNativeSystem } from './system'
-import { createNativePayment, createNativeWechat } from './wechat'
+import { createNativeWechat, isWechatCallback, type WechatSettings } from './wechat'
 
-const paymentNotAvailable: PaymentService = {
-  isAvailable: () => false,
-  requestPayment: () => Promise.reject(new Error('WeChat Pay is not available in this shell')),
-}
-
-const imNotAvailable: ImService = {
-  isAvailable: () => false,
-  createClient: () => {
-    throw new Error('IM is not available in this shell')
-  },
+export interface ShellSettings {
+  wechat: WechatSettings
 }
 
 /**
  * Puts the phone's own services in place of the browser ones, before the app reads any of them: the
- * keystore and the system information are read here once so that storage and system stay synchronous.
- * WeChat, one-tap login and IM stay "not available" unless the shell carries their plugins.
+ * keystore, the system information and WeChat's presence are read here once so that storage, system and
+ * the services' `isAvailable` stay synchronous. One-tap login stays "not available" unless the shell carries
+ * its plugin; without the IM vendor's plugin the chat uses the back end's own live channel, as the browser does.
  */
-export async function installNativeServices(pressBack: () => void): Promise<void> {
-  const [secureStorage, nativeSystem] = await Promise.all([createSecureStorage(), createNativeSystem()])
+export async function installNativeServices(pressBack: () => void, settings: ShellSettings): Promise<void> {
+  const [secureStorage, nativeSystem, onPhone] = await Promise.all([createSecureStorage(), createNativeSystem(), createNativeWechat(settings.wechat)])
   swapService(storage, secureStorage)
   swapService(system, nativeSystem)
   swapService(network, createNativeNetwork(() => toast.showToast({ title: OFFLINE_NOTICE, icon: 'none' })))
@@ -57,14 +50,13 @@ export async function installNativeServices(pressBack: () => void): Promise<void
   swapService(clipboard, nativeClipboard)
   swapService(cache, nativeCache)
   swapService(keyboard, nativeKeyboard)
-  swapService(appLinks, nativeAppLinks)
-  const wechatPlugin = wechatBridge()
-  swapService(share, createNativeShare(wechatPlugin))
-  swapService(wechat, wechatPlugin ? createNativeWechat(wechatPlugin) : browserWechat)
-  swapService(payment, wechatPlugin ? createNativePayment(wechatPlugin) : paymentNotAvailable)
+  swapService(appLinks, createNativeAppLinks((url) => !isWechatCallback(url, settings.wechat)))
+  swapService(share, nativeShare)
+  swapService(wechat, onPhone.wechat)
+  swapService(payment, onPhone.payment)
   const oneTapPlugin = oneTapBridge()
   swapService(onetap, oneTapPlugin ? createNativeOneTap(oneTapPlugin) : browserOneTap)
   const imPlugin = imBridge()
-  swapService(im, imPlugin ? createNativeIm(imPlugin) : imNotAvailable)
+  if (imPlugin) swapService(im, createNativeIm(imPlugin))
   listenToBackKey(pressBack)
 }

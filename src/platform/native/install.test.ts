@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const available = new Set<string>()
-const wechatPlugin = { login: vi.fn(async () => ({ code: 'wx-code', openid: 'o-1' })), getUserInfo: vi.fn(), shareWebpage: vi.fn(), pay: vi.fn(async () => undefined) }
-const listeners = new Map<string, () => void>()
+const listeners = new Map<string, (event?: never) => void>()
 const handle = () => Promise.resolve({ remove: vi.fn() })
 
 vi.mock('@capacitor/core', () => ({
   Capacitor: { isPluginAvailable: (name: string) => available.has(name) },
-  registerPlugin: () => wechatPlugin,
+  registerPlugin: () => ({}),
 }))
+vi.mock('@capgo/capacitor-wechat', () => ({ CapacitorWechat: { initialize: vi.fn(async () => undefined), isInstalled: vi.fn(async () => ({ installed: true })) } }))
 vi.mock('@aparajita/capacitor-secure-storage', () => ({
   SecureStorage: { get: vi.fn(async (key: string) => (key === 'token' ? 'kept-token' : null)), set: vi.fn(async () => undefined), remove: vi.fn(async () => true) },
 }))
@@ -17,7 +17,7 @@ vi.mock('@capacitor/app', () => ({
     addListener: vi.fn((name: string, listener: () => void) => (listeners.set(name, listener), handle())),
     exitApp: vi.fn(),
     getInfo: vi.fn(async () => ({ version: '1.1.1', build: '104' })),
-    getLaunchUrl: vi.fn(async () => undefined),
+    getLaunchUrl: vi.fn(async () => ({ url: 'wx5e1c0a9d2b7f4c31://oauth?code=c&state=s' })),
   },
 }))
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: vi.fn(async () => ({ platform: 'ios', manufacturer: 'Apple', model: 'iPhone15,2' })) } }))
@@ -33,6 +33,8 @@ vi.mock('@capacitor/camera', () => ({ Camera: {}, CameraSource: {}, CameraResult
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: {}, Directory: {} }))
 
 const { installNativeServices } = await import('.')
+const { appLinks } = await import('../app-links')
+const SETTINGS = { wechat: { appId: 'wx5e1c0a9d2b7f4c31', universalLink: 'https://yelvanto.com/app/wechat/' } }
 const { isNativePlatform } = await import('../shell')
 const { storage } = await import('../storage')
 const { share } = await import('../share')
@@ -61,7 +63,7 @@ describe('the platform at start', () => {
 
   it('puts the phone services in place, the keystore read before the app starts', async () => {
     const pressBack = vi.fn()
-    await installNativeServices(pressBack)
+    await installNativeServices(pressBack, SETTINGS)
     expect(storage.get('token')).toBe('kept-token')
     expect(system.getSystemInfo()).toMatchObject({ platform: 'ios', brand: 'Apple' })
     expect(share.isAvailable()).toBe(true)
@@ -70,24 +72,31 @@ describe('the platform at start', () => {
   })
 
   it('tells the user when the phone loses its connection', async () => {
-    await installNativeServices(() => undefined)
-    const reportStatus = listeners.get('networkStatusChange') as (status: { connected: boolean }) => void
+    await installNativeServices(() => undefined, SETTINGS)
+    const reportStatus = listeners.get('networkStatusChange') as unknown as (status: { connected: boolean }) => void
     reportStatus({ connected: false })
     expect(useFakes().toasts.map((shown) => shown.title)).toEqual([OFFLINE_NOTICE])
   })
 
-  it('reports WeChat, WeChat Pay, one-tap login and IM not available when the shell lacks their plugins', async () => {
-    await installNativeServices(() => undefined)
-    expect([wechat.isAvailable(), payment.isAvailable(), onetap.isAvailable(), im.isAvailable()]).toEqual([false, false, false, false])
+  it('reports one-tap login not available and keeps the back end\'s own IM channel when the shell lacks their plugins, and WeChat when it lacks WeChat\'s', async () => {
+    await installNativeServices(() => undefined, SETTINGS)
+    expect([wechat.isAvailable(), payment.isAvailable(), payment.whyUnavailable(), onetap.isAvailable(), im.isAvailable()]).toEqual([false, false, 'not-set-up', false, true])
     await expect(wechat.login()).rejects.toThrow()
-    await expect(payment.requestPayment({ provider: 'wxpay', orderInfo: 'o' })).rejects.toThrow()
   })
 
-  it('logs in and pays through the WeChat plugin when the shell carries it', async () => {
-    available.add('YelvantoWechat')
-    await installNativeServices(() => undefined)
-    expect(await wechat.login()).toEqual({ authResult: { code: 'wx-code', openid: 'o-1' } })
-    await payment.requestPayment({ provider: 'wxpay', orderInfo: 'order-string' })
-    expect(wechatPlugin.pay).toHaveBeenCalledWith({ orderInfo: 'order-string' })
+  it('registers the app with WeChat when the shell carries its plugin', async () => {
+    available.add('CapacitorWechat')
+    await installNativeServices(() => undefined, SETTINGS)
+    expect([wechat.isAvailable(), payment.isAvailable()]).toEqual([true, true])
+  })
+
+  it('hands the pages the links meant for them, not WeChat\'s return to its plugin', async () => {
+    await installNativeServices(() => undefined, SETTINGS)
+    const opened: string[] = []
+    appLinks.onOpen((url) => opened.push(url))
+    await new Promise((resolve) => setTimeout(resolve))
+    listeners.get('appUrlOpen')?.({ url: 'https://yelvanto.com/h5/article.html?id=2' } as never)
+    listeners.get('appUrlOpen')?.({ url: 'https://yelvanto.com/app/wechat/wx5e1c0a9d2b7f4c31/pay/?ret=0' } as never)
+    expect(opened).toEqual(['https://yelvanto.com/h5/article.html?id=2'])
   })
 })

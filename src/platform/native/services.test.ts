@@ -46,7 +46,7 @@ const { SplashScreen } = await import('@capacitor/splash-screen')
 const { createMemoryStorage } = await import('../storage')
 const { createSecureStorage } = await import('./secure-storage')
 const { nativeMedia } = await import('./media')
-const { createNativeShare } = await import('./share')
+const { nativeShare } = await import('./share')
 const { createNativeNetwork } = await import('./network')
 const { createNativeSystem } = await import('./system')
 const { nativeLaunchScreen } = await import('./launch-screen')
@@ -101,18 +101,12 @@ describe('pictures', () => {
 })
 
 describe('share sheet', () => {
-  const link = { scene: 'WXSceneSession', title: '文献', summary: '摘要', href: 'https://yelvanto.com/h5/article.html?id=1', imageUrl: 'x' } as const
+  const link = { title: '文献', summary: '摘要', href: 'https://yelvanto.com/h5/article.html?id=1' }
 
-  it('rejects when the system sheet fails or is cancelled', async () => {
+  it('hands the link to the system sheet and rejects when it fails or is cancelled', async () => {
     vi.mocked(Share.share).mockRejectedValue(new Error('Share canceled'))
-    await expect(createNativeShare(null).shareWeb(link)).rejects.toThrow('Share canceled')
-  })
-
-  it('shares through WeChat to the timeline when the shell carries the WeChat plugin', async () => {
-    const wechat = { login: vi.fn(), getUserInfo: vi.fn(), pay: vi.fn(), shareWebpage: vi.fn(async () => undefined) }
-    await createNativeShare(wechat).shareWeb({ ...link, scene: 'WXSceneTimeline' })
-    expect(wechat.shareWebpage).toHaveBeenCalledWith(expect.objectContaining({ scene: 'timeline', webpageUrl: link.href }))
-    expect(Share.share).not.toHaveBeenCalled()
+    await expect(nativeShare.shareWeb(link)).rejects.toThrow('Share canceled')
+    expect(Share.share).toHaveBeenCalledWith({ title: '文献', text: '摘要', url: link.href, dialogTitle: '文献' })
   })
 })
 
