@@ -1,5 +1,6 @@
 import { isAbsolute, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { APP_STORES, type AppStores } from '../../common/app-identity'
 
 /** The project folder; relative paths in the settings are taken from here. */
 export const projectRoot = fileURLToPath(new URL('../../', import.meta.url))
@@ -40,6 +41,8 @@ export interface Settings {
   androidCertFingerprints: string[]
   /** the Apple developer team of the iOS app, for its Universal Links */
   appleTeamId: string
+  /** where the shared pages offer the app's download; a path is this server's */
+  appStores: AppStores
 }
 
 type Env = Record<string, string | undefined>
@@ -95,5 +98,10 @@ export function loadSettings(env: Env = process.env): Settings {
     orderPayMinutes: positiveInteger(env, 'ORDER_PAY_MINUTES', 30),
     androidCertFingerprints: text(env, 'ANDROID_CERT_SHA256', '').split(',').map((item) => item.trim()).filter(Boolean),
     appleTeamId: text(env, 'APPLE_TEAM_ID', 'YELVANTO01'),
+    appStores: {
+      huawei: text(env, 'STORE_HUAWEI', APP_STORES.huawei),
+      apple: text(env, 'STORE_APPLE', APP_STORES.apple),
+      apk: text(env, 'STORE_APK', APP_STORES.apk),
+    },
   }
 }

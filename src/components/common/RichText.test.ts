@@ -17,6 +17,7 @@ describe('RichText', () => {
     ['a frame', '<iframe src="https://evil.example"></iframe><i>斜</i>', '<i>斜</i>'],
     ['svg', '<svg><g onload="alert(1)"></g></svg>', ''],
     ['a form', '<form action="/x"><input name="a"><textarea>密码</textarea><select><option>1</option></select><button>登录</button></form>', '密码1登录'],
+    ['form controls, dialogs and moving text', '<fieldset><legend>验证</legend><label>卡号</label><output>0</output></fieldset><dialog open>过期</dialog><details open><summary>开</summary></details><marquee>领</marquee>', '验证卡号0过期开领'],
     ['media and plug-ins', '<video src="/v.mp4"></video><audio src="/a.mp3"></audio><object data="/x"></object><embed src="/x">文', '文'],
     ['head elements', '<link rel="stylesheet" href="https://evil.example/a.css"><meta http-equiv="refresh" content="0;url=https://evil.example"><base href="https://evil.example/">文', '文'],
     [
