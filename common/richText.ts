@@ -26,9 +26,12 @@ export interface RichTextPlace {
  * host who reads what, and could draw a look-alike of the app's own screens or a form.
  */
 function servicePicture(src: string, place: RichTextPlace): string | null {
+  if (!src.trim()) return null
   try {
     const address = new URL(src, place.base)
-    return place.pictureOrigins.some((origin) => new URL(origin).origin === address.origin) ? address.href : null
+    // an address of a scheme without hosts ("data:", "blob:", an app's own scheme) has the origin "null"
+    const allowed = address.origin !== 'null' && place.pictureOrigins.some((origin) => new URL(origin).origin === address.origin)
+    return allowed ? address.href : null
   } catch {
     return null
   }

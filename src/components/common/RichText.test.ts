@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { flushPromises, mount } from '@vue/test-utils'
+import DOMPurify from 'dompurify'
 import { describe, expect, it } from 'vitest'
+import { richTextSanitizer } from '../../../common/richText'
 import { Api } from '../../api/endpoints'
 import { useFakes } from '../../test/setup'
 import RichText from './RichText.vue'
@@ -51,5 +53,15 @@ describe('RichText', () => {
     await flushPromises()
     expect(tap.defaultPrevented).toBe(true)
     expect(useFakes().opened).toEqual([{ how: 'open', url: 'https://pubmed.example/123' }])
+  })
+})
+
+describe('the rich-text rules in a shell served from an app scheme', () => {
+  const sanitize = richTextSanitizer(DOMPurify())
+  const place = { base: 'https://service.example/', pictureOrigins: ['https://service.example', 'capacitor://localhost'] }
+
+  it('shows no picture of an address without a host, whatever scheme the shell has', () => {
+    const html = '<img src="capacitor://localhost/a.png"><img src="x-evil://anything/b.png"><img src="cid:b.png"><img src="blob:https://evil.example/c"><img src="/seed/d.png">'
+    expect(sanitize(html, place)).toBe('<img src="https://service.example/seed/d.png">')
   })
 })
