@@ -12,3 +12,16 @@ export const SHARED_LINK_PREFIX = '/h5/'
  * registration at WeChat names the service's address followed by this path.
  */
 export const WECHAT_LINK_PREFIX = '/app/wechat/'
+
+/** Where the app is downloaded, unless a build or the back end sets its own: the Android package's is a path on the service's site. */
+export interface AppStores {
+  huawei: string
+  apple: string
+  apk: string
+}
+
+export const APP_STORES: AppStores = {
+  huawei: 'https://appgallery.huawei.com/app/C108051735',
+  apple: 'itms-apps://itunes.apple.com/app/id1596425637',
+  apk: '/download/yelvanto.apk',
+}

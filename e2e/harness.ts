@@ -23,7 +23,8 @@ export async function startStack(settings: Partial<Settings> = {}): Promise<Stac
   const server = await buildServer({
     dbFile: ':memory:',
     logger: false,
-    settings: { appDist, uploadDir, ...settings },
+    // the journeys use the development tools (cashier, console, IM send) under the test runner's NODE_ENV
+    settings: { appDist, uploadDir, devTools: true, ...settings },
     onSmsCode: (mobile, code) => void smsCodes.set(mobile, code),
     checkReplies: true,
   })

@@ -1,4 +1,4 @@
-import { WECHAT_LINK_PREFIX } from '../common/app-identity'
+import { APP_STORES, WECHAT_LINK_PREFIX } from '../common/app-identity'
 import { system } from './platform/system'
 
 const env = import.meta.env
@@ -18,9 +18,9 @@ export const config = {
   serviceUrl,
   apiBaseUrl: trimSlash(env.VITE_API_BASE_URL || serviceUrl),
   stores: {
-    huawei: env.VITE_STORE_HUAWEI || 'https://appgallery.huawei.com/app/C108051735',
-    apple: env.VITE_STORE_APPLE || 'itms-apps://itunes.apple.com/app/id1596425637',
-    apk: env.VITE_STORE_APK || `${serviceUrl}/download/yelvanto.apk`,
+    huawei: env.VITE_STORE_HUAWEI || APP_STORES.huawei,
+    apple: env.VITE_STORE_APPLE || APP_STORES.apple,
+    apk: env.VITE_STORE_APK || `${serviceUrl}${APP_STORES.apk}`,
   },
   oneTap: {
     android: { appid: env.VITE_ONETAP_ANDROID_ID || 'Yv8And01', appkey: env.VITE_ONETAP_ANDROID_KEY || 'kA7d2Qx1' },

@@ -114,11 +114,18 @@ describe('the database file', () => {
 describe('settings', () => {
   it.each([
     { env: {}, devTools: true },
+    { env: { NODE_ENV: 'development' }, devTools: true },
     { env: { NODE_ENV: 'production' }, devTools: false },
-    { env: { NODE_ENV: 'production', DEV_TOOLS: '1' }, devTools: true },
+    { env: { NODE_ENV: 'staging' }, devTools: false },
+    { env: { NODE_ENV: 'test' }, devTools: false },
     { env: { DEV_TOOLS: '0' }, devTools: false },
+    { env: { DEV_TOOLS: '1' }, devTools: true },
   ])('development tools with $env: $devTools', ({ env, devTools }) => {
     expect(loadSettings(env).devTools).toBe(devTools)
+  })
+
+  it.each(['production', 'staging'])('refuses to start with DEV_TOOLS=1 and NODE_ENV=%s', (mode) => {
+    expect(() => loadSettings({ NODE_ENV: mode, DEV_TOOLS: '1' })).toThrow(`DEV_TOOLS=1 is for development only, but NODE_ENV is "${mode}"`)
   })
 
   it('refuses a setting it cannot read', () => {

@@ -29,5 +29,7 @@ declare module 'fastify' {
     personal?: boolean
     /** the endpoint a route serves, for the routes registered from the endpoint table */
     endpoint?: EndpointKey
+    /** a development route that takes a picture upload instead of a JSON body */
+    upload?: boolean
   }
 }

@@ -4,7 +4,7 @@ import { DEMO_MOBILE } from './seed/users'
 
 const settings = loadSettings()
 if (!settings.devTools && settings.imSecret === DEV_IM_SECRET) {
-  console.error('IM_SECRET must be set to a secret of your own outside development (NODE_ENV=production or DEV_TOOLS=0).')
+  console.error('IM_SECRET must be set to a secret of your own outside development (a NODE_ENV other than "development", or DEV_TOOLS=0).')
   process.exit(1)
 }
 

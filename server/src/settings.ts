@@ -1,5 +1,6 @@
 import { isAbsolute, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { APP_STORES, type AppStores } from '../../common/app-identity'
 
 /** The project folder; relative paths in the settings are taken from here. */
 export const projectRoot = fileURLToPath(new URL('../../', import.meta.url))
@@ -28,7 +29,7 @@ export interface Settings {
   appUpdateContent: string
   appApkEnforce: 0 | 1
   appIosEnforce: 0 | 1
-  /** development-only endpoints such as sending an IM message as the customer service */
+  /** development-only endpoints such as sending an IM message as the customer service; only in development */
   devTools: boolean
   /** a log line per request and reply; off, the log holds start-up, warnings and errors */
   logRequests: boolean
@@ -40,6 +41,8 @@ export interface Settings {
   androidCertFingerprints: string[]
   /** the Apple developer team of the iOS app, for its Universal Links */
   appleTeamId: string
+  /** where the shared pages offer the app's download; a path is this server's */
+  appStores: AppStores
 }
 
 type Env = Record<string, string | undefined>
@@ -63,6 +66,19 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
   if (value === '1' || value === 'true') return true
   if (value === '0' || value === 'false') return false
   throw new Error(`${name} must be 0 or 1, got "${value}"`)
+}
+
+/** The back end runs as it does in development: with no NODE_ENV, or NODE_ENV "development". */
+function inDevelopment(env: Env): boolean {
+  const mode = env.NODE_ENV?.trim()
+  return !mode || mode === 'development'
+}
+
+/** The development tools are on in development unless DEV_TOOLS=0, and never anywhere else. */
+function developmentTools(env: Env): boolean {
+  const on = flag(env, 'DEV_TOOLS', inDevelopment(env))
+  if (on && !inDevelopment(env)) throw new Error(`DEV_TOOLS=1 is for development only, but NODE_ENV is "${env.NODE_ENV?.trim()}"`)
+  return on
 }
 
 function path(env: Env, name: string, fallback: string): string {
@@ -89,11 +105,16 @@ export function loadSettings(env: Env = process.env): Settings {
     appUpdateContent: text(env, 'APP_UPDATE_CONTENT', '1. 优化了使用体验\n2. 修复了已知问题'),
     appApkEnforce: flag(env, 'APP_APK_ENFORCE', false) ? 1 : 0,
     appIosEnforce: flag(env, 'APP_IOS_ENFORCE', false) ? 1 : 0,
-    devTools: flag(env, 'DEV_TOOLS', env.NODE_ENV !== 'production'),
+    devTools: developmentTools(env),
     logRequests: flag(env, 'LOG_REQUESTS', false),
     wechatLogin: flag(env, 'WECHAT_LOGIN', false),
     orderPayMinutes: positiveInteger(env, 'ORDER_PAY_MINUTES', 30),
     androidCertFingerprints: text(env, 'ANDROID_CERT_SHA256', '').split(',').map((item) => item.trim()).filter(Boolean),
     appleTeamId: text(env, 'APPLE_TEAM_ID', 'YELVANTO01'),
+    appStores: {
+      huawei: text(env, 'STORE_HUAWEI', APP_STORES.huawei),
+      apple: text(env, 'STORE_APPLE', APP_STORES.apple),
+      apk: text(env, 'STORE_APK', APP_STORES.apk),
+    },
   }
 }

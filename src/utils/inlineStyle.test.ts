@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { safeInlineStyle } from './inlineStyle'
+import { safeInlineStyle } from '../../common/inlineStyle'
 
 describe('safeInlineStyle', () => {
   it.each([

@@ -112,31 +112,25 @@ export function countPublishedOn(db: Db, userId: number, day: string): number {
   return row.n
 }
 
-/** Stores a journal and counts it on its author. */
+/** Stores a journal; answers its id. */
 export function insertDiary(db: Db, diary: NewDiary): number {
-  return db.transaction((): number => {
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO diaries (user_id, title, content, question, tags, dosage, product, days, images, view_num, update_time)
-           VALUES (@user_id, @title, @content, @question, @tags, @dosage, @product, @days, @images, @view_num, @update_time)`,
-        )
-        .run({ view_num: 0, ...diary }).lastInsertRowid,
-    )
-    db.prepare('UPDATE users SET diary_num = diary_num + 1 WHERE id = ?').run(diary.user_id)
-    return id
-  })()
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO diaries (user_id, title, content, question, tags, dosage, product, days, images, view_num, update_time)
+         VALUES (@user_id, @title, @content, @question, @tags, @dosage, @product, @days, @images, @view_num, @update_time)`,
+      )
+      .run({ view_num: 0, ...diary }).lastInsertRowid,
+  )
 }
 
 export function countView(db: Db, id: number): void {
   db.prepare('UPDATE diaries SET view_num = view_num + 1 WHERE id = ?').run(id)
 }
 
-/** Likes or unlikes a journal; keeps the author's count of likes received. Answers whether it is liked afterwards. */
-export function switchDiaryLike(db: Db, diaryId: number, userId: number, authorId: number, now: number): boolean {
-  return switchMark(db, 'diary_likes', userId, diaryId, now, (step) => {
-    db.prepare('UPDATE users SET diary_likes_num = max(0, diary_likes_num + ?) WHERE id = ?').run(step, authorId)
-  })
+/** Likes or unlikes a journal; answers whether it is liked afterwards. */
+export function switchDiaryLike(db: Db, diaryId: number, userId: number, now: number): boolean {
+  return switchMark(db, 'diary_likes', userId, diaryId, now)
 }
 
 export interface ReceivedLikeRow {

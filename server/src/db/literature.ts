@@ -90,11 +90,9 @@ export function switchLike(db: Db, userId: number, documentId: number, now: numb
   return switchMark(db, 'document_likes', userId, documentId, now)
 }
 
-/** Adds or removes a favourite and keeps the user's `favorite_num`; answers whether it is a favourite afterwards. */
+/** Adds or removes a favourite; answers whether it is a favourite afterwards. */
 export function switchFavourite(db: Db, userId: number, documentId: number, now: number): boolean {
-  return switchMark(db, 'document_favorites', userId, documentId, now, (step) => {
-    db.prepare('UPDATE users SET favorite_num = max(0, favorite_num + ?) WHERE id = ?').run(step, userId)
-  })
+  return switchMark(db, 'document_favorites', userId, documentId, now)
 }
 
 /** A favourite: its own id and time, with the literature it marks (`table_id` is the literature's id). */

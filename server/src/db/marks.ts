@@ -29,16 +29,12 @@ export function hasMark(db: Db, table: MarkTable, userId: number | undefined, ta
   return userId !== undefined && markedBy(db, table, userId).has(targetId)
 }
 
-/**
- * Sets the mark when it is not set and removes it when it is, in one transaction together with
- * `alsoCount` (called with +1 or -1 to keep the counts that follow it). Answers whether it is set afterwards.
- */
-export function switchMark(db: Db, table: MarkTable, userId: number, targetId: number, now: number, alsoCount?: (step: 1 | -1) => void): boolean {
+/** Sets the mark when it is not set and removes it when it is, in one transaction. Answers whether it is set afterwards. */
+export function switchMark(db: Db, table: MarkTable, userId: number, targetId: number, now: number): boolean {
   const target = MARK_TARGET[table]
   return db.transaction((): boolean => {
     const removed = db.prepare(`DELETE FROM ${table} WHERE user_id = ? AND ${target} = ?`).run(userId, targetId).changes > 0
     if (!removed) db.prepare(`INSERT INTO ${table} (user_id, ${target}, create_time) VALUES (?, ?, ?)`).run(userId, targetId, dateTimeText(now))
-    alsoCount?.(removed ? -1 : 1)
     return !removed
   })()
 }

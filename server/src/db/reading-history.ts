@@ -12,10 +12,7 @@ export interface HistoryRow {
   create_time: string
 }
 
-/**
- * Notes that the user opened an item: a new entry, or the old one moved to the top.
- * Keeps the user's `history_num`.
- */
+/** Notes that the user opened an item: a new entry, or the old one moved to the top. */
 export function recordView(db: Db, userId: number, table: HistoryTable, tableId: number, title: string, now: number): void {
   db.transaction(() => {
     const moved = db
@@ -23,7 +20,6 @@ export function recordView(db: Db, userId: number, table: HistoryTable, tableId:
       .run(dateTimeText(now), title, userId, table, tableId).changes
     if (moved) return
     db.prepare('INSERT INTO reading_history (user_id, table_name, table_id, title, create_time) VALUES (?, ?, ?, ?, ?)').run(userId, table, tableId, title, dateTimeText(now))
-    db.prepare('UPDATE users SET history_num = history_num + 1 WHERE id = ?').run(userId)
   })()
 }
 
@@ -40,7 +36,6 @@ export function deleteHistory(db: Db, userId: number, ids: number[]): number {
     const remove = db.prepare('DELETE FROM reading_history WHERE id = ? AND user_id = ?')
     let removed = 0
     for (const id of ids) removed += remove.run(id, userId).changes
-    db.prepare('UPDATE users SET history_num = max(0, history_num - ?) WHERE id = ?').run(removed, userId)
     return removed
   })()
 }

@@ -10,8 +10,8 @@ import { createResearchSchema } from './research-schema'
 
 /**
  * Users, login tokens, SMS codes and the customer-service conversation.
- * Money is kept in cents; the user record shows it as yuan text. The counts
- * (`fans_num` ...) are stored until the tables they count exist.
+ * Money is kept in cents; the user record shows it as yuan text. The user record's counts
+ * (`fans_num` ...) are counted from their rows on every read (`userCounts`), never stored.
  */
 export function createCoreSchema(db: Db): void {
   db.exec(`
@@ -30,12 +30,6 @@ export function createCoreSchema(db: Db): void {
       buy_count INTEGER NOT NULL DEFAULT 0,
       money_cents INTEGER NOT NULL DEFAULT 0,
       total_money_cents INTEGER NOT NULL DEFAULT 0,
-      fans_num INTEGER NOT NULL DEFAULT 0,
-      follow_num INTEGER NOT NULL DEFAULT 0,
-      favorite_num INTEGER NOT NULL DEFAULT 0,
-      history_num INTEGER NOT NULL DEFAULT 0,
-      diary_num INTEGER NOT NULL DEFAULT 0,
-      diary_likes_num INTEGER NOT NULL DEFAULT 0,
       created_at TEXT NOT NULL
     );
 
@@ -68,6 +62,15 @@ export function createCoreSchema(db: Db): void {
     );
     CREATE INDEX IF NOT EXISTS messages_by_user ON messages(user_id, id);
   `)
+  dropStoredUserCounts(db)
+}
+
+/** Counts that databases made by earlier versions stored on each user; they are counted from their rows now. */
+const STORED_USER_COUNTS = ['fans_num', 'follow_num', 'favorite_num', 'history_num', 'diary_num', 'diary_likes_num']
+
+function dropStoredUserCounts(db: Db): void {
+  const columns = new Set((db.prepare('SELECT name FROM pragma_table_info(?)').all('users') as Array<{ name: string }>).map((column) => column.name))
+  for (const column of STORED_USER_COUNTS) if (columns.has(column)) db.exec(`ALTER TABLE users DROP COLUMN ${column}`)
 }
 
 /** Every subsystem's tables; a subsystem appends its own function. Each runs at every start, so it must be idempotent. */

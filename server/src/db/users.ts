@@ -18,12 +18,6 @@ export interface UserRow {
   buy_count: number
   money_cents: number
   total_money_cents: number
-  fans_num: number
-  follow_num: number
-  favorite_num: number
-  history_num: number
-  diary_num: number
-  diary_likes_num: number
   created_at: string
 }
 
@@ -57,8 +51,7 @@ function unusedValue(db: Db, column: keyof typeof TAKEN, make: () => string): st
 
 const COLUMNS = [
   'mobile', 'nickname', 'username', 'avatar', 'email', 'gender', 'birthday', 'referral_code', 'invitation_code',
-  'use_days', 'buy_count', 'money_cents', 'total_money_cents', 'fans_num', 'follow_num', 'favorite_num',
-  'history_num', 'diary_num', 'diary_likes_num', 'created_at',
+  'use_days', 'buy_count', 'money_cents', 'total_money_cents', 'created_at',
 ] as const
 
 const insertSql = `INSERT INTO users (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map((name) => `@${name}`).join(', ')})`
@@ -77,12 +70,6 @@ export function createUser(db: Db, user: NewUser, now: number): UserRow {
       buy_count: 0,
       money_cents: 0,
       total_money_cents: 0,
-      fans_num: 0,
-      follow_num: 0,
-      favorite_num: 0,
-      history_num: 0,
-      diary_num: 0,
-      diary_likes_num: 0,
       ...user,
       referral_code: user.referral_code ?? unusedValue(db, 'referral_code', randomReferralCode),
       username: unusedValue(db, 'username', () => `yv${randomDigits(8)}`),

@@ -7,7 +7,7 @@ import { absoluteUrl } from '../origin'
 import { escapeHtml, notFoundBody, type SharedPage } from './layout'
 import { sanitizeHtml } from './sanitize'
 
-type PageMaker = (db: Db, req: FastifyRequest, id: string) => Omit<SharedPage, 'link'>
+type PageMaker = (db: Db, req: FastifyRequest, id: string) => Pick<SharedPage, 'title' | 'body'>
 
 const dateOf = (time: string) => escapeHtml(time.slice(0, 10))
 const wholeId = (text: string) => (/^[1-9]\d{0,9}$/.test(text) ? Number(text) : null)
@@ -31,31 +31,34 @@ function textList(json: string): string[] {
   }
 }
 
-const literature: PageMaker = (db, _req, id) => {
+const literature: PageMaker = (db, req, id) => {
   const row = wholeId(id) === null ? undefined : findDocument(db, Number(id))
   if (!row) return { title: '文献不存在', body: notFoundBody('文献不存在') }
   return {
     title: row.title,
-    body: `<h1>${escapeHtml(row.title)}</h1><p class="meta">${escapeHtml(row.origin_source)} · ${dateOf(row.release_time || row.create_time)}</p><div class="content">${sanitizeHtml(row.content)}</div>`,
+    body: `<h1>${escapeHtml(row.title)}</h1><p class="meta">${escapeHtml(row.origin_source)} · ${dateOf(row.release_time || row.create_time)}</p><div class="content">${sanitizeHtml(row.content, req)}</div>`,
   }
 }
 
-const article: PageMaker = (db, _req, id) => {
+const article: PageMaker = (db, req, id) => {
   const row = wholeId(id) === null ? undefined : findArticle(db, Number(id))
   if (!row) return { title: '文章不存在', body: notFoundBody('文章不存在') }
-  return { title: row.title, body: `<h1>${escapeHtml(row.title)}</h1><p class="meta">${dateOf(row.create_time)}</p><div class="content">${sanitizeHtml(row.content)}</div>` }
+  return { title: row.title, body: `<h1>${escapeHtml(row.title)}</h1><p class="meta">${dateOf(row.create_time)}</p><div class="content">${sanitizeHtml(row.content, req)}</div>` }
 }
 
 const journal: PageMaker = (db, req, id) => {
   const journalKey = journalId(id)
   const row = journalKey === null ? undefined : findDiary(db, journalKey, 0)
   if (!row) return { title: '日志不存在', body: notFoundBody('日志不存在') }
+  const answers = textList(row.question)
+    .map((answer) => `<li>${escapeHtml(answer)}</li>`)
+    .join('')
   const photos = textList(row.images)
     .map((path) => `<img src="${escapeHtml(absoluteUrl(req, path))}" alt="" loading="lazy">`)
     .join('')
   return {
     title: row.title,
-    body: `<h1>${escapeHtml(row.title)}</h1><p class="meta">${escapeHtml(row.user_name)} · 使用${row.days}天 · ${dateOf(row.update_time)}</p><p class="text">${escapeHtml(row.content)}</p>${photos ? `<div class="photos">${photos}</div>` : ''}`,
+    body: `<h1>${escapeHtml(row.title)}</h1><p class="meta">${escapeHtml(row.user_name)} · 使用${row.days}天 · ${dateOf(row.update_time)}</p><p class="text">${escapeHtml(row.content)}</p>${answers ? `<ul class="answers">${answers}</ul>` : ''}${photos ? `<div class="photos">${photos}</div>` : ''}`,
   }
 }
 
@@ -73,15 +76,10 @@ interface GoodsRow {
   price_cents: number | null
 }
 
-/** The shop's goods come with the orders area's tables; a database without them has no goods to show. */
 function findGoods(db: Db, id: number): GoodsRow | undefined {
-  try {
-    return db
-      .prepare('SELECT g.name, g.cover, (SELECT min(price_cents) FROM goods_attributes WHERE goods_id = g.id) AS price_cents FROM goods g WHERE g.id = ?')
-      .get(id) as GoodsRow | undefined
-  } catch {
-    return undefined
-  }
+  return db
+    .prepare('SELECT g.name, g.cover, (SELECT min(price_cents) FROM goods_attributes WHERE goods_id = g.id) AS price_cents FROM goods g WHERE g.id = ?')
+    .get(id) as GoodsRow | undefined
 }
 
 const goods: PageMaker = (db, req, id) => {

@@ -4,7 +4,7 @@ import { checkMessageText } from '../chat/rules'
 import { conversationOf, conversations, markReadByService, messageReply } from '../db/messages'
 import { findUserById } from '../db/users'
 import { FAILED, fail, ok } from '../envelope'
-import { fromThisMachine } from '../from-this-machine'
+import { devToolsOnly } from '../dev-tools'
 import { sendAsCustomerService } from '../im/customer-service'
 import { idParam, input, positiveInt } from '../input'
 import { absoluteUrl } from '../origin'
@@ -16,15 +16,9 @@ export const CONSOLE_PAGE = '/console.html'
 /**
  * The customer service's side of the chat, for development: the conversations with their unread
  * counts, one conversation, and replies with text, emoticons and pictures delivered live to the
- * user's app. Only with the development tools on, and only to this machine.
+ * user's app.
  */
 const chatConsoleRoutes: FastifyPluginAsync = async (app) => {
-  if (!app.settings.devTools) return
-
-  app.addHook('onRequest', async (req, reply) => {
-    if (!fromThisMachine(req.ip)) return reply.code(403).send(fail(403, '仅限本机使用'))
-  })
-
   const userOf = (value: unknown) => {
     const id = positiveInt(typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '')
     return id === null ? undefined : findUserById(app.db, id)
@@ -55,7 +49,7 @@ const chatConsoleRoutes: FastifyPluginAsync = async (app) => {
     return ok(messageReply(row), '发送成功')
   })
 
-  app.post('/dev/chat/image', async (req, reply) => {
+  app.post('/dev/chat/image', { config: { upload: true } }, async (req, reply) => {
     const user = userOf(input(req).user_id)
     if (!user) return fail(FAILED, '用户不存在')
     const url = await acceptUpload(req, reply)
@@ -66,4 +60,4 @@ const chatConsoleRoutes: FastifyPluginAsync = async (app) => {
   })
 }
 
-export default chatConsoleRoutes
+export default devToolsOnly(chatConsoleRoutes)

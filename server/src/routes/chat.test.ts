@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { getJson, loggedInServer, logIn, multipart, testServer, type TestServer } from '../../test/harness'
@@ -56,6 +56,26 @@ describe('customer-service chat', () => {
     expect(again.id).toBe(first.id)
     expect(bodyOf(first)).toEqual({ type: 'image', content: first.url })
     expect(await history()).toHaveLength(before + 1)
+  })
+
+  it('answers parallel resends of one picture with the first message, storing its file once', async () => {
+    const before = (await history()).length
+    const files = readdirSync(server.app.settings.uploadDir).length
+    const replies = await Promise.all(Array.from({ length: 10 }, () => sendPicture('pic-parallel-01')))
+    expect(replies.map((reply) => reply.statusCode)).toEqual(Array.from({ length: 10 }, () => 200))
+    const sent = replies.map((reply) => reply.json<{ data: ChatPictureReply }>().data)
+    expect(new Set(sent.map((message) => message.id)).size).toBe(1)
+    expect(new Set(sent.map((message) => message.url)).size).toBe(1)
+    expect(await history()).toHaveLength(before + 1)
+    expect(readdirSync(server.app.settings.uploadDir)).toHaveLength(files + 1)
+  })
+
+  it('keeps the picture of a resend whose first send was refused while it waited', async () => {
+    const notAPicture = multipart('file', 'a.png', Buffer.from('not a picture'), 'image/png')
+    const refused = server.app.inject({ method: 'POST', url: `${Paths.ICharSendImage}?client_id=pic-parallel-02`, headers: { token, ...notAPicture.headers }, payload: notAPicture.payload })
+    const [first, resent] = await Promise.all([refused, sendPicture('pic-parallel-02')])
+    expect(first.statusCode).toBe(415)
+    expect(resent.json()).toMatchObject({ code: 200, data: { client_id: 'pic-parallel-02' } })
   })
 
   it.each<{ query: Record<string, string>; msg: string }>([

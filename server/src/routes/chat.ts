@@ -7,6 +7,7 @@ import { addMessage, conversationOf, findByClientId, imUserName, messageReply } 
 import { route, routeOf, type EndpointHandler } from '../endpoint-route'
 import { FAILED, fail, ok } from '../envelope'
 import { imPasswordFor, signInit } from '../im/signature'
+import { keyedQueue } from '../keyed-queue'
 import { absoluteUrl } from '../origin'
 import { storeUpload } from '../uploads/accept-upload'
 import { receiveImage } from '../uploads/receive'
@@ -49,22 +50,30 @@ const chatRoutes: FastifyPluginAsync = async (app) => {
   // the same send with the text in a JSON body, for clients that post it
   routeOf(app, 'IChatSendMsg', { ...Endpoints.IChatSendMsg, method: 'POST' }, sendText)
 
-  /** `ICharSendImage`: a picture the user sends (client id in the query); a repeated client id keeps the first. */
+  /**
+   * `ICharSendImage`: a picture the user sends (client id in the query); a repeated client id keeps the
+   * first. Sends of one client id run one after the other, so a resend that comes while the first is
+   * still being stored waits for it and answers its message instead of storing the picture again.
+   */
+  const oneSendPerClientId = keyedQueue()
   route(app, 'ICharSendImage', async (params, req, reply) => {
     const user = currentUser(req)
     const clientId = params.client_id || null
-    const earlier = clientId === null ? undefined : findByClientId(app.db, user.id, clientId)
-    if (earlier) {
-      await receiveImage(req)
-      return ok({ ...messageReply(earlier), url: JSON.parse(earlier.msg_body).content as string }, '发送成功')
+    const send = async () => {
+      const earlier = clientId === null ? undefined : findByClientId(app.db, user.id, clientId)
+      if (earlier) {
+        await receiveImage(req)
+        return ok({ ...messageReply(earlier), url: JSON.parse(earlier.msg_body).content as string }, '发送成功')
+      }
+      const stored = await storeUpload(req)
+      if (!stored.ok) {
+        reply.code(stored.status)
+        return fail(stored.status, stored.msg)
+      }
+      const row = addMessage(app.db, user.id, imUserName(user.id), { type: 'image', content: stored.url }, app.now(), clientId)
+      return ok({ ...messageReply(row), url: stored.url }, '发送成功')
     }
-    const stored = await storeUpload(req)
-    if (!stored.ok) {
-      reply.code(stored.status)
-      return fail(stored.status, stored.msg)
-    }
-    const row = addMessage(app.db, user.id, imUserName(user.id), { type: 'image', content: stored.url }, app.now(), clientId)
-    return ok({ ...messageReply(row), url: stored.url }, '发送成功')
+    return clientId === null ? send() : oneSendPerClientId(`${user.id} ${clientId}`, send)
   })
 }
 

@@ -3,10 +3,11 @@ import { SHARED_LINK_PREFIX } from '../../../common/app-identity'
 import { renderSharedPage } from '../h5/layout'
 import { SHARED_PAGES } from '../h5/pages'
 import { textParam } from '../input'
+import { absoluteUrl } from '../origin'
 
 /**
  * The web pages behind the shared links ("/h5/article.html?id=7"): the shared content for someone without
- * the app, with the button that opens it in the app. Plain HTML with no script; the security headers are
+ * the app, with where to download the app and the button that opens it in the app. Plain HTML with no script; the security headers are
  * the app's own.
  */
 const sharedPageRoutes: FastifyPluginAsync = async (app) => {
@@ -15,7 +16,9 @@ const sharedPageRoutes: FastifyPluginAsync = async (app) => {
       const id = textParam(req, 'id')
       const page = makePage(app.db, req, id)
       const link = `${SHARED_LINK_PREFIX}${file}?id=${encodeURIComponent(id)}`
-      return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(renderSharedPage({ ...page, link }))
+      const { huawei, apple, apk } = app.settings.appStores
+      const stores = { huawei: absoluteUrl(req, huawei), apple: absoluteUrl(req, apple), apk: absoluteUrl(req, apk) }
+      return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(renderSharedPage({ ...page, link, stores }))
     })
   }
 }

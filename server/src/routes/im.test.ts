@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { getJson, loggedInServer, testServer, type TestServer } from '../../test/harness'
+import { MAX_MESSAGE_LENGTH } from '../chat/rules'
 import { Paths } from '../../../common/endpoints'
 
 interface Signature {
@@ -135,10 +136,20 @@ describe('IM stand-in', () => {
   it.each([
     { payload: { user_id: 999, type: 'text', content: '你好' }, msg: '用户不存在' },
     { payload: { user_id: 1, type: 'video', content: '你好' }, msg: 'type 须为 text 或 image' },
-    { payload: { user_id: 1, type: 'text', content: ' ' }, msg: '请提供消息内容' },
-  ])('the development send refuses $payload', async ({ payload, msg }) => {
+    { payload: { user_id: 1, type: 'text', content: ' ' }, msg: '请输入消息内容' },
+    { payload: { user_id: 1, type: 'text', content: '好'.repeat(MAX_MESSAGE_LENGTH + 1) }, msg: `消息不能超过${MAX_MESSAGE_LENGTH}个字` },
+    { payload: { user_id: 1, type: 'image', content: 'https://evil.example/a.png' }, msg: '图片须为本服务的图片' },
+    { payload: { user_id: 1, type: 'image', content: '//evil.example/seed/journals/2.png' }, msg: '图片须为本服务的图片' },
+    { payload: { user_id: 1, type: 'image', content: '/seed/../../package.json' }, msg: '图片须为本服务的图片' },
+    { payload: { user_id: 1, type: 'image', content: '/uploads/0123456789abcdef0123456789abcdef.png' }, msg: '图片须为本服务的图片' },
+  ])('the development send refuses $payload.type $payload.content', async ({ payload, msg }) => {
     const reply = await server.app.inject({ method: 'POST', url: '/dev/im/send', payload })
     expect(reply.json()).toEqual({ code: 0, msg, data: null })
+  })
+
+  it.each(['/seed/journals/2.png', 'http://localhost:80/seed/journals/2.png'])('sends the seed picture %s', async (content) => {
+    const reply = await server.app.inject({ method: 'POST', url: '/dev/im/send', payload: { user_id: 1, type: 'image', content } })
+    expect(reply.json()).toMatchObject({ code: 200, data: { msg_body: JSON.stringify({ type: 'image', content }) } })
   })
 
   it('answers only to this machine', async () => {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { getJson, loggedInServer, logIn, multipart, userToken, type TestServer } from '../../test/harness'
+import { userCounts } from '../db/user-counts'
 import { DAY_MS } from '../time'
 import { projectRoot } from '../settings'
 import { Paths } from '../../../common/endpoints'
@@ -107,7 +108,7 @@ describe('journals', () => {
   })
 
   it('switches a like on and off and keeps the author\'s count of likes received', async () => {
-    const received = (userId: number) => (server.app.db.prepare('SELECT diary_likes_num AS n FROM users WHERE id = ?').get(userId) as { n: number }).n
+    const received = (userId: number) => userCounts(server.app.db, userId).diary_likes_num
     const start = (await get<Journal>(Paths.IDiaryInfo, { id: '2' })).body.data
     const authorLikes = received(start.user_id)
     expect((await get(Paths.IDiaryLike, { id: '2' })).body).toMatchObject({ code: 200 })

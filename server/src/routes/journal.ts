@@ -84,7 +84,7 @@ const journalRoutes: FastifyPluginAsync = async (app) => {
     const user = currentUser(req)
     const diary = findDiary(app.db, params.id, user.id)
     if (!diary) return fail(FAILED, '日志不存在')
-    const liked = switchDiaryLike(app.db, diary.id, user.id, diary.user_id, app.now())
+    const liked = switchDiaryLike(app.db, diary.id, user.id, app.now())
     return ok({ is_likes: liked ? 1 : 0 }, liked ? '点赞成功' : '已取消点赞')
   })
 

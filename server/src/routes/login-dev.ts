@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { issueCredential } from '../db/dev-login-credentials'
 import { FAILED, fail, ok } from '../envelope'
-import { fromThisMachine } from '../from-this-machine'
+import { devToolsOnly } from '../dev-tools'
 import { isMobile } from '../sms/rules'
 import { isOpenid } from '../wechat-profile'
 
@@ -13,15 +13,9 @@ function bodyText(req: FastifyRequest, name: string): string {
 
 /**
  * Development stand-ins for WeChat and the carrier: a WeChat authorisation code for an identity,
- * and a one-tap token for a number, each valid for ten minutes and once. This machine only.
+ * and a one-tap token for a number, each valid for ten minutes and once.
  */
 const devLoginRoutes: FastifyPluginAsync = async (app) => {
-  if (!app.settings.devTools) return
-
-  app.addHook('onRequest', async (req, reply) => {
-    if (!fromThisMachine(req.ip)) return reply.code(403).send(fail(403, '仅限本机使用'))
-  })
-
   app.post('/dev/wechat/code', async (req) => {
     const openid = bodyText(req, 'openid')
     if (!isOpenid(openid)) return fail(FAILED, 'openid 须为 6 到 64 位字母、数字、"-" 或 "_"')
@@ -35,4 +29,4 @@ const devLoginRoutes: FastifyPluginAsync = async (app) => {
   })
 }
 
-export default devLoginRoutes
+export default devToolsOnly(devLoginRoutes)

@@ -7,7 +7,7 @@ import { insertOrder } from '../db/orders'
 import { confirmPayment } from '../db/payments'
 import { findUserById } from '../db/users'
 import { FAILED, fail, ok } from '../envelope'
-import { fromThisMachine } from '../from-this-machine'
+import { devToolsOnly } from '../dev-tools'
 import { closeExpiredOrders } from '../orders/expiry'
 import { dateTimeText } from '../time'
 
@@ -28,16 +28,9 @@ interface ShopItem {
 /**
  * The development cashier: stands in for WeChat Pay. Confirming a payment request that `IPayOrder`
  * issued marks its order paid, once. Orders are placed by the shop's web pages, which this back end
- * does not carry, so a new unpaid order can be placed here for a user with an address. Only with the
- * development tools on, and only from this machine.
+ * does not carry, so a new unpaid order can be placed here for a user with an address.
  */
 const devPayRoutes: FastifyPluginAsync = async (app) => {
-  if (!app.settings.devTools) return
-
-  app.addHook('onRequest', async (req, reply) => {
-    if (!fromThisMachine(req.ip)) return reply.code(403).send(fail(403, '仅限本机使用'))
-  })
-
   app.post<{ Body: Static<typeof ConfirmBody> }>('/dev/pay/confirm', { schema: { body: ConfirmBody } }, async (req) => {
     closeExpiredOrders(app)
     const result = confirmPayment(app.db, req.body.prepayid.trim(), dateTimeText(app.now()))
@@ -63,4 +56,4 @@ const devPayRoutes: FastifyPluginAsync = async (app) => {
   })
 }
 
-export default devPayRoutes
+export default devToolsOnly(devPayRoutes)

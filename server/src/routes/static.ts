@@ -4,13 +4,12 @@ import { join } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyPluginAsync } from 'fastify'
 import { appPageHandler } from '../discovery/app-page'
-import { fromThisMachine } from '../from-this-machine'
-import { projectRoot } from '../settings'
+import { fromThisMachine } from '../dev-tools'
 import { IMAGE_TYPES, type ImageType } from '../uploads/image-type'
+import { SEED_PICTURES_DIR } from '../uploads/served-picture'
 import { STORED_NAME } from '../uploads/store'
 import { CONSOLE_PAGE } from './chat-console'
 
-const seedPicturesDir = join(projectRoot, 'server/seed-pictures')
 const LONG_CACHE = 'public, max-age=31536000, immutable'
 
 const NO_BUILD_PAGE = 'Yelvanto: the app has not been built yet. Run `npm run build` (or `npm start`), then reload this page.\n'
@@ -35,7 +34,7 @@ const staticRoutes: FastifyPluginAsync = async (app) => {
   })
 
   await app.register(fastifyStatic, {
-    root: seedPicturesDir,
+    root: SEED_PICTURES_DIR,
     prefix: '/seed/',
     decorateReply: false,
     index: false,
@@ -61,7 +60,7 @@ const staticRoutes: FastifyPluginAsync = async (app) => {
     preCompressed: true,
     cacheControl: false,
     /** The operator's console is a development tool of this machine. */
-    allowedPath: (pathName, _root, req) => pathName !== CONSOLE_PAGE || (app.settings.devTools && fromThisMachine(req.ip)),
+    allowedPath: (pathName, _root, req) => pathName !== CONSOLE_PAGE || (app.settings.devTools && fromThisMachine(req)),
     setHeaders: (reply, path) => {
       reply.header('Cache-Control', path.startsWith(assetsDir) ? LONG_CACHE : 'no-cache')
     },

@@ -115,20 +115,10 @@ function seedLikesAndFollows(db: Db, users: UserRow[], now: number): void {
   }
 }
 
-/** The counts on the users that the journal tables now hold. */
-function countOnUsers(db: Db): void {
-  db.prepare(
-    `UPDATE users SET
-       diary_num = (SELECT count(*) FROM diaries d WHERE d.user_id = users.id),
-       diary_likes_num = (SELECT count(*) FROM diary_likes l JOIN diaries d ON d.id = l.diary_id WHERE d.user_id = users.id)`,
-  ).run()
-}
-
 export function seedJournals(db: Db, now: number): void {
   const users = db.prepare('SELECT * FROM users ORDER BY id').all() as UserRow[]
   const authors = AUTHOR_MOBILES.map((mobile) => findUserByMobile(db, mobile)).filter((user): user is UserRow => !!user)
   seedTags(db)
   seedDiaries(db, authors, now)
   seedLikesAndFollows(db, users, now)
-  countOnUsers(db)
 }

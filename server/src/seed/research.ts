@@ -97,16 +97,9 @@ function seedDemoReading(db: Db, now: number, documentIds: number[], peopleIds: 
   diaries.forEach((diary, at) => recordView(db, userId, 'diary', diary.id, diary.title, now - (at + 1) * 2400_000))
 }
 
-/** Keeps each user's favourite and history counts equal to their rows. */
-function countReading(db: Db): void {
-  db.prepare('UPDATE users SET favorite_num = (SELECT count(*) FROM document_favorites f WHERE f.user_id = users.id)').run()
-  db.prepare('UPDATE users SET history_num = (SELECT count(*) FROM reading_history h WHERE h.user_id = users.id)').run()
-}
-
 export function seedResearch(db: Db, now: number): void {
   seedTags(db)
   const peopleIds = seedPeople(db)
   const documentIds = seedLiterature(db, now, peopleIds)
   seedDemoReading(db, now, documentIds, peopleIds)
-  countReading(db)
 }

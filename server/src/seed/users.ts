@@ -10,41 +10,36 @@ type SeedUser = NewUser & { referral_code: string; joinedDaysAgo: number }
 const SEED_USERS: SeedUser[] = [
   {
     mobile: DEMO_MOBILE, nickname: '林晓雨', avatar: '/seed/avatars/1.png', email: 'lin.xiaoyu@example.com', gender: 2,
-    birthday: '1990-06-18', referral_code: 'YV8K2M', use_days: 126, buy_count: 3, money_cents: 12850, total_money_cents: 36800,
-    fans_num: 12, follow_num: 8, favorite_num: 5, history_num: 23, diary_num: 4, diary_likes_num: 57, joinedDaysAgo: 180,
+    birthday: '1990-06-18', referral_code: 'YV8K2M', use_days: 126, buy_count: 3, money_cents: 12850, total_money_cents: 36800, joinedDaysAgo: 180,
   },
   {
     mobile: '13900139001', nickname: '陈建国', avatar: '/seed/avatars/2.png', email: 'chenjianguo@example.com', gender: 1,
     birthday: '1968-03-02', referral_code: 'CJG7P4', invitation_code: 'YV8K2M', use_days: 64, buy_count: 1, money_cents: 0,
-    total_money_cents: 0, fans_num: 3, follow_num: 5, favorite_num: 9, history_num: 41, diary_num: 2, diary_likes_num: 18, joinedDaysAgo: 90,
+    total_money_cents: 0, joinedDaysAgo: 90,
   },
   {
     mobile: '13700137002', nickname: '王芳', avatar: '/seed/avatars/3.png', gender: 2, birthday: '1975-11-26',
-    referral_code: 'WF3N8Q', invitation_code: 'YV8K2M', use_days: 210, buy_count: 5, money_cents: 4600, total_money_cents: 15200,
-    fans_num: 26, follow_num: 11, favorite_num: 14, history_num: 66, diary_num: 9, diary_likes_num: 132, joinedDaysAgo: 260,
+    referral_code: 'WF3N8Q', invitation_code: 'YV8K2M', use_days: 210, buy_count: 5, money_cents: 4600, total_money_cents: 15200, joinedDaysAgo: 260,
   },
   {
     mobile: '13600136003', nickname: '张伟', avatar: '/seed/avatars/4.png', gender: 1, referral_code: 'ZW5H2T',
-    use_days: 0, buy_count: 0, history_num: 7, joinedDaysAgo: 12,
+    use_days: 0, buy_count: 0, joinedDaysAgo: 12,
   },
   {
     mobile: '13500135004', nickname: '刘思琪', avatar: '/seed/avatars/5.png', email: 'siqi.liu@example.com', gender: 2,
-    birthday: '1988-08-08', referral_code: 'LSQ9D6', invitation_code: 'WF3N8Q', use_days: 38, buy_count: 1, fans_num: 4,
-    follow_num: 9, favorite_num: 3, history_num: 19, diary_num: 1, diary_likes_num: 6, joinedDaysAgo: 45,
+    birthday: '1988-08-08', referral_code: 'LSQ9D6', invitation_code: 'WF3N8Q', use_days: 38, buy_count: 1, joinedDaysAgo: 45,
   },
   {
     mobile: '13300133005', nickname: '赵明轩', avatar: '/seed/avatars/6.png', gender: 1, birthday: '1959-01-15',
-    referral_code: 'ZMX4R7', use_days: 365, buy_count: 8, money_cents: 26000, total_money_cents: 58000, fans_num: 41,
-    follow_num: 6, favorite_num: 22, history_num: 130, diary_num: 12, diary_likes_num: 287, joinedDaysAgo: 400,
+    referral_code: 'ZMX4R7', use_days: 365, buy_count: 8, money_cents: 26000, total_money_cents: 58000, joinedDaysAgo: 400,
   },
   {
     mobile: '13200132006', nickname: '孙丽华', avatar: '/seed/avatars/7.png', gender: 2, birthday: '1964-05-30',
-    referral_code: 'SLH6W3', invitation_code: 'ZMX4R7', use_days: 92, buy_count: 2, fans_num: 7, follow_num: 14,
-    favorite_num: 6, history_num: 35, diary_num: 3, diary_likes_num: 29, joinedDaysAgo: 120,
+    referral_code: 'SLH6W3', invitation_code: 'ZMX4R7', use_days: 92, buy_count: 2, joinedDaysAgo: 120,
   },
   {
     mobile: '13100131007', nickname: '周子涵', avatar: '/seed/avatars/8.png', gender: 0, referral_code: 'ZZH2B9',
-    invitation_code: 'LSQ9D6', use_days: 15, buy_count: 1, follow_num: 2, history_num: 4, joinedDaysAgo: 20,
+    invitation_code: 'LSQ9D6', use_days: 15, buy_count: 1, joinedDaysAgo: 20,
   },
 ]
 

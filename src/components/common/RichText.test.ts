@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { flushPromises, mount } from '@vue/test-utils'
+import DOMPurify from 'dompurify'
 import { describe, expect, it } from 'vitest'
+import { richTextSanitizer } from '../../../common/richText'
 import { Api } from '../../api/endpoints'
 import { useFakes } from '../../test/setup'
 import RichText from './RichText.vue'
@@ -17,6 +19,7 @@ describe('RichText', () => {
     ['a frame', '<iframe src="https://evil.example"></iframe><i>斜</i>', '<i>斜</i>'],
     ['svg', '<svg><g onload="alert(1)"></g></svg>', ''],
     ['a form', '<form action="/x"><input name="a"><textarea>密码</textarea><select><option>1</option></select><button>登录</button></form>', '密码1登录'],
+    ['form controls, dialogs and moving text', '<fieldset><legend>验证</legend><label>卡号</label><output>0</output></fieldset><dialog open>过期</dialog><details open><summary>开</summary></details><marquee>领</marquee>', '验证卡号0过期开领'],
     ['media and plug-ins', '<video src="/v.mp4"></video><audio src="/a.mp3"></audio><object data="/x"></object><embed src="/x">文', '文'],
     ['head elements', '<link rel="stylesheet" href="https://evil.example/a.css"><meta http-equiv="refresh" content="0;url=https://evil.example"><base href="https://evil.example/">文', '文'],
     [
@@ -50,5 +53,15 @@ describe('RichText', () => {
     await flushPromises()
     expect(tap.defaultPrevented).toBe(true)
     expect(useFakes().opened).toEqual([{ how: 'open', url: 'https://pubmed.example/123' }])
+  })
+})
+
+describe('the rich-text rules in a shell served from an app scheme', () => {
+  const sanitize = richTextSanitizer(DOMPurify())
+  const place = { base: 'https://service.example/', pictureOrigins: ['https://service.example', 'capacitor://localhost'] }
+
+  it('shows no picture of an address without a host, whatever scheme the shell has', () => {
+    const html = '<img src="capacitor://localhost/a.png"><img src="x-evil://anything/b.png"><img src="cid:b.png"><img src="blob:https://evil.example/c"><img src="/seed/d.png">'
+    expect(sanitize(html, place)).toBe('<img src="https://service.example/seed/d.png">')
   })
 })
