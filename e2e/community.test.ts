@@ -40,7 +40,7 @@ describe('community and wallet in Chromium', () => {
     await expect.poll(() => extend.locator('.discount-code').innerText()).toBe('YV8K2M')
     await extend.getByRole('button', { name: '去提现' }).click()
     const income = page.locator('[data-route="pages/my/income"]')
-    await expect.poll(() => income.locator('.balance-amount').innerText()).toBe('￥128.50')
+    await expect.poll(() => income.locator('.balance-amount').innerText()).toBe('¥128.50')
     await expect.poll(() => income.locator('.log-row').count()).toBeGreaterThan(0)
     await income.getByRole('button', { name: '提现', exact: true }).click()
     await expect.poll(() => income.locator('.withdraw-id').innerText()).toBe('微信号:Yelvanto_kefu01')

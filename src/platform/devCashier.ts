@@ -1,5 +1,6 @@
 import './devCashier.css'
 import { config } from '../config'
+import { yuan } from '../utils/money'
 import { http } from './http'
 
 /**
@@ -52,7 +53,7 @@ export function payAtDevCashier(orderInfo: string): Promise<void> {
     const sheet = element('div', 'dev-cashier')
     sheet.setAttribute('role', 'dialog')
     sheet.setAttribute('aria-label', '收银台')
-    const amount = element('p', 'dev-cashier-amount', request.total_fee ? `¥ ${request.total_fee}` : '')
+    const amount = element('p', 'dev-cashier-amount', yuan(request.total_fee, ''))
     const note = element('p', 'dev-cashier-note', '开发环境收银台，不会真实扣款')
     const problem = element('p', 'dev-cashier-problem')
     const pay = element('button', 'dev-cashier-pay', '确认支付')

@@ -57,7 +57,8 @@ describe('the order list', () => {
     const app = await openList()
     expect(app.find('.order-no').text()).toBe('订单编号: YV3')
     expect(app.find('.order-status').text()).toBe('已完成')
-    expect(app.find('.order-original').text()).toBe('（原价：¥199.00丨优惠：¥39.8')
+    expect(app.find('.order-original').text()).toBe('（原价：¥199.00丨优惠：¥39.80）')
+    expect(app.find('.order-price').text()).toBe('¥199.00')
     expect(app.find('.order-pay').text()).toBe('订单金额：¥159.20')
     await app.find('.order-open').trigger('click')
     await flushPromises()
@@ -80,7 +81,7 @@ describe('the order list', () => {
 
   it.each([
     ['删除订单', { order_status: 2 }, '是否删除该订单?', Api.IDelOrder, 'DELETE', '删除成功!'],
-    ['取消订单', {}, '是否取消该订单?', Api.ICancelOrder, 'POST', '取消成功!'],
+    ['取消订单', {}, '确定取消该订单吗？', Api.ICancelOrder, 'POST', '取消成功!'],
     ['确认收货', { ...PAID, express_status: 1 }, '是否确认收货?', Api.IOrderReceive, 'GET', '确认收货成功'],
   ])('"%s" asks first, sends once on "确定" and reloads the tab', async (label, state, question, url, method, notice) => {
     const backend = ordersBackend({ 0: [order(5, state)] })
