@@ -144,7 +144,7 @@ describe('paying an order', () => {
     expect(backend.calls(Api.IOrderList)).toHaveLength(2)
   })
 
-  it('hands the data of a 200 reply to the payment layer once, however often the button is tapped, and says "支付处理中" until the back end has the payment', async () => {
+  it('hands the data of a 200 reply to the payment layer once, however often the button is tapped, says "支付处理中" until the back end has the payment, then shows it under 待发货', async () => {
     const calls = fakePayment()
     let listReads = 0
     const backend = useFakes().backend
@@ -166,7 +166,9 @@ describe('paying an order', () => {
     await vi.advanceTimersByTimeAsync(PAYMENT_CHECK_INTERVAL)
     await flushPromises()
     expect(app.text()).toContain('支付成功')
-    expect(app.text()).toContain('暂无数据')
+    expect(app.find('[role="tab"][aria-selected="true"]').text()).toBe('待发货')
+    expect(backend.calls(Api.IOrderList).at(-1)?.params.status).toBe('2')
+    expect(app.find('.order-status').text()).toBe('未发货')
   })
 
   it('stops looking after a few checks and says the result is still being confirmed', async () => {
