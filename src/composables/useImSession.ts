@@ -1,14 +1,16 @@
-import { onUnmounted } from 'vue'
+import { onUnmounted, type Ref } from 'vue'
 import { storedToken } from '../api/request'
 import { onShow } from '../platform/router'
 
 type ImSession = typeof import('../api/imSession')
 
 /**
- * The home shell's IM session. Its code loads once someone is logged in; from then on every showing
- * of the shell signs in again (or out), and each message that arrives calls `onMessage`.
+ * The home shell's IM session and its unread marker. Its code loads once someone is logged in; from
+ * then on every showing of the shell signs in again (or out). A message the chat has not shown lights
+ * `marker`; the shell coming back to the front puts it out once the chat has shown every such message.
  */
-export function useImSession(onMessage: () => void): void {
+export function useImSession(marker: Ref<boolean>): void {
+  const onMessage = () => (marker.value = true)
   let imSession: Promise<ImSession> | undefined
   let stopListening: (() => void) | undefined
   let unmounted = false
@@ -22,7 +24,11 @@ export function useImSession(onMessage: () => void): void {
   }
 
   onShow(() => {
-    if (imSession || storedToken()) void loadImSession().then((session) => session.signInToIm())
+    if (!imSession && !storedToken()) return
+    void loadImSession().then((session) => {
+      if (marker.value && !session.hasUnread()) marker.value = false
+      return session.signInToIm()
+    })
   })
   onUnmounted(() => {
     unmounted = true
