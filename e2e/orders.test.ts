@@ -51,8 +51,7 @@ describe('orders and addresses in Chromium', () => {
     const cashier = page.getByRole('dialog', { name: '收银台' })
     await cashier.getByRole('button', { name: '确认支付' }).click()
     await orders.locator('.tool-tip.shown', { hasText: '支付成功' }).waitFor()
-    await orders.getByText('暂无数据').waitFor()
-    await orders.getByRole('tab', { name: '待发货' }).click()
+    await expect.poll(() => orders.getByRole('tab', { selected: true }).innerText()).toBe('待发货')
     await orders.locator('.order-no', { hasText: tradeNo }).waitFor()
     expect(await orders.locator('.order-card').filter({ hasText: tradeNo }).locator('.order-status').innerText()).toBe('未发货')
 
