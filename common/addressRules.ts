@@ -1,12 +1,18 @@
 /**
  * The checks of a delivery address, shared by the form and the back end. Purchases need real-name
- * verification, so the receiver's legal name and identity-card number are checked as well as the phone.
+ * verification, so the receiver's legal name and identity-card number are checked as well as the phone;
+ * a parcel needs somewhere to go, so the region and the detailed address are required too.
  */
 
 export interface AddressInput {
   name: string
   mobile: string
   id_number: string
+  province: string
+  city: string
+  district: string
+  /** street, building and room */
+  address: string
 }
 
 /**
@@ -45,10 +51,20 @@ export function isIdNumber(idNumber: string): boolean {
   return idNumber.slice(17).toUpperCase() === idCheckChar(idNumber.slice(0, 17))
 }
 
-/** The first refused field's notice, in the order name, phone, identity number; null when all pass. */
+/** A region is chosen when the picker gave all three of province, city and district. */
+export function hasRegion(input: Pick<AddressInput, 'province' | 'city' | 'district'>): boolean {
+  return [input.province, input.city, input.district].every((part) => part.trim() !== '')
+}
+
+/**
+ * The first refused field's notice, in the order of the form: name, phone, identity number, then
+ * the region and the detailed address; null when all pass.
+ */
 export function addressProblem(input: AddressInput): string | null {
   if (!isLegalName(input.name)) return '请输入正确的姓名'
   if (!isPhoneNumber(input.mobile)) return '请输入正确的手机号'
   if (!isIdNumber(input.id_number)) return '请输入正确的身份证号'
+  if (!hasRegion(input)) return '请选择所在地区'
+  if (input.address.trim() === '') return '请输入详细地址'
   return null
 }

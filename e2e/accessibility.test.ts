@@ -46,7 +46,46 @@ const tabs = [
   ['我的', '4'],
 ] as const
 
-const pages = ['pages/research/researchInfo?id=1', 'pages/research/readPeople?id=1', 'pages/journal/journalInfo?id=1', 'pages/journal/userhome?id=2', 'pages/my/collection', 'pages/my/footprint', 'pages/my/follow', 'pages/my/fans', 'pages/my/questions?id=3', 'pages/my/questionsInfo?id=1', 'pages/my/extend', 'pages/my/income', 'pages/my/reward', 'pages/my/buy', 'pages/my/blacklist', 'pages/index/newsreadList?id=1', 'pages/index/newsreadInfo?id=1', 'pages/index/indexDet?id=2', 'pages/search/search?searchType=1', `pages/search/searchInfo?data=${encodeURIComponent(JSON.stringify({ type: '1', data: '睡眠' }))}`, `pages/search/searchInfo?data=${encodeURIComponent(JSON.stringify({ type: '2', data: '睡眠' }))}`]
+const pages = ['pages/my/orderList?id=0', 'pages/my/setAddress?id=1', 'pages/journal/userhome?id=3', 'pages/login/login', 'pages/research/researchInfo?id=1', 'pages/research/readPeople?id=1', 'pages/journal/journalInfo?id=1', 'pages/journal/userhome?id=2', 'pages/my/collection', 'pages/my/footprint', 'pages/my/follow', 'pages/my/fans', 'pages/my/questions?id=3', 'pages/my/questionsInfo?id=1', 'pages/my/extend', 'pages/my/income', 'pages/my/reward', 'pages/my/buy', 'pages/my/blacklist', 'pages/index/newsreadList?id=1', 'pages/index/newsreadInfo?id=1', 'pages/index/indexDet?id=2', 'pages/search/search?searchType=1', `pages/search/searchInfo?data=${encodeURIComponent(JSON.stringify({ type: '1', data: '睡眠' }))}`, `pages/search/searchInfo?data=${encodeURIComponent(JSON.stringify({ type: '2', data: '睡眠' }))}`]
+
+/**
+ * What 200% text must not do on a page beyond widening it, checked in its frame: each answers the
+ * problems it finds. Tab titles stay whole, a field beside its label keeps room for a few characters,
+ * the buttons of a user home stay off the picture, and the code button stays inside the form.
+ */
+const zoomChecks: Array<[route: string, check: (frame: HTMLElement) => string[]]> = [
+  ['pages/my/orderList?id=0', (frame) => [...frame.querySelectorAll<HTMLElement>('.tab-title')].filter((title) => title.scrollWidth > title.clientWidth).map((title) => `${title.textContent} is cut`)],
+  [
+    'pages/my/setAddress?id=1',
+    (frame) =>
+      [...frame.querySelectorAll<HTMLElement>('.region-text, .form-input')]
+        .filter((field) => field.getBoundingClientRect().width < 5 * parseFloat(getComputedStyle(field).fontSize))
+        .map((field) => `${field.className} is ${field.getBoundingClientRect().width}px wide`),
+  ],
+  [
+    'pages/journal/userhome?id=3',
+    (frame) => {
+      const avatar = frame.querySelector('.home-avatar')?.getBoundingClientRect()
+      if (!avatar) return ['no picture']
+      return [...frame.querySelectorAll<HTMLElement>('.follow-mark, .home-actions button')]
+        .filter((button) => {
+          const box = button.getBoundingClientRect()
+          return box.left < avatar.right && box.right > avatar.left && box.top < avatar.bottom && box.bottom > avatar.top
+        })
+        .map((button) => `${button.textContent?.trim()} lies over the picture`)
+    },
+  ],
+  [
+    'pages/login/login',
+    (frame) => {
+      const button = frame.querySelector<HTMLElement>('.code-button')
+      const form = frame.querySelector('.login-form')?.getBoundingClientRect()
+      if (!button || !form) return ['no code button']
+      const box = button.getBoundingClientRect()
+      return box.left < form.left || box.right > form.right || button.scrollWidth > button.clientWidth ? [`获取验证码 spans ${box.left}-${box.right} in ${form.left}-${form.right}`] : []
+    },
+  ],
+]
 
 describe('accessibility in Chromium', () => {
   let page: Page
@@ -77,6 +116,10 @@ describe('accessibility in Chromium', () => {
       await openRoute(page, route)
       const overflow = await page.locator('.page-frame:visible .page-body').evaluate((body) => body.scrollWidth - body.clientWidth)
       expect({ route, fits: overflow <= 1 }).toEqual({ route, fits: true })
+    }
+    for (const [route, check] of zoomChecks) {
+      await openRoute(page, route)
+      expect({ route, problems: await page.locator('.page-frame:visible').evaluate(check) }).toEqual({ route, problems: [] })
     }
     await openRoute(page, 'pages/index/home')
     for (const [name] of tabs) await expect.poll(() => page.getByRole('button', { name, exact: true }).isVisible()).toBe(true)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { loginThroughApi, openPhonePage, useBrowserAndStack } from './harness'
+import { colourShare } from './pixels'
 
 const running = useBrowserAndStack()
 
@@ -38,9 +39,12 @@ describe('community and wallet in Chromium', () => {
     await my.getByRole('button', { name: /我的推广/ }).click()
     const extend = page.locator('[data-route="pages/my/extend"]')
     await expect.poll(() => extend.locator('.discount-code').innerText()).toBe('YV8K2M')
+    const screen = page.viewportSize() ?? { width: 375, height: 812 }
+    const foot = { x: 0, y: screen.height - 12, width: screen.width, height: 12 }
+    expect(await colourShare(page, foot, [0, 61, 121])).toBeLessThan(0.1)
     await extend.getByRole('button', { name: '去提现' }).click()
     const income = page.locator('[data-route="pages/my/income"]')
-    await expect.poll(() => income.locator('.balance-amount').innerText()).toBe('￥128.50')
+    await expect.poll(() => income.locator('.balance-amount').innerText()).toBe('¥128.50')
     await expect.poll(() => income.locator('.log-row').count()).toBeGreaterThan(0)
     await income.getByRole('button', { name: '提现', exact: true }).click()
     await expect.poll(() => income.locator('.withdraw-id').innerText()).toBe('微信号:Yelvanto_kefu01')

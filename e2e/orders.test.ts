@@ -51,8 +51,7 @@ describe('orders and addresses in Chromium', () => {
     const cashier = page.getByRole('dialog', { name: '收银台' })
     await cashier.getByRole('button', { name: '确认支付' }).click()
     await orders.locator('.tool-tip.shown', { hasText: '支付成功' }).waitFor()
-    await orders.getByText('暂无数据').waitFor()
-    await orders.getByRole('tab', { name: '待发货' }).click()
+    await expect.poll(() => orders.getByRole('tab', { selected: true }).innerText()).toBe('待发货')
     await orders.locator('.order-no', { hasText: tradeNo }).waitFor()
     expect(await orders.locator('.order-card').filter({ hasText: tradeNo }).locator('.order-status').innerText()).toBe('未发货')
 
@@ -67,7 +66,7 @@ describe('orders and addresses in Chromium', () => {
     await page.locator('.van-picker-column').first().getByText('浙江省', { exact: true }).click()
     await page.locator('.van-picker__confirm').click()
     expect(await form.locator('.region-text').innerText()).toBe('浙江省杭州市上城区')
-    await fillAddress(page, { '请输入详细信息，如道路、门牌、小区、楼栋号、单 元室等': '文三路123号' })
+    await fillAddress(page, { '请输入详细信息，如道路、门牌、小区、楼栋号、单元室等': '文三路123号' })
     await form.getByRole('switch').click()
     await form.getByRole('button', { name: '添加' }).click()
 
@@ -77,7 +76,7 @@ describe('orders and addresses in Chromium', () => {
     await added.getByRole('button', { name: '编辑' }).click()
     expect(page.url()).not.toContain(ID_NUMBER)
     expect(await form.getByPlaceholder('请输入身份证号').inputValue()).toBe(ID_NUMBER)
-    await fillAddress(page, { '请输入详细信息，如道路、门牌、小区、楼栋号、单 元室等': '文三路125号' })
+    await fillAddress(page, { '请输入详细信息，如道路、门牌、小区、楼栋号、单元室等': '文三路125号' })
     await form.getByRole('switch').click()
     await form.getByRole('button', { name: '修改' }).click()
     await expect.poll(() => list.locator('.address-card').first().innerText()).toContain('默认浙江省杭州市上城区文三路125号')

@@ -107,18 +107,19 @@ export type AppConfigReply = Static<typeof AppConfigSchema>
 
 /**
  * An address as the form sends it. The texts are checked by the back end after trimming, with the
- * form's own checks (common/addressRules) in their order: name, phone, identity number.
+ * form's own checks (common/addressRules) in their order: name, phone, identity number, region,
+ * detailed address.
  */
 export const AddressFormParams = Type.Object({
   name: Type.String({ refusal: '请输入正确的姓名' }),
   mobile: Type.String({ refusal: '请输入正确的手机号' }),
   id_number: Type.String({ refusal: '请输入正确的身份证号' }),
-  /** street, building and room; may be empty */
-  address: Type.String({ refusal: '详细地址不能超过120个字' }),
-  /** the region as the picker names it; empty while none is chosen */
-  province: Type.String({ refusal: '请选择正确的地区' }),
-  city: Type.String({ refusal: '请选择正确的地区' }),
-  district: Type.String({ refusal: '请选择正确的地区' }),
+  /** street, building and room */
+  address: Type.String({ refusal: '请输入详细地址' }),
+  /** the region as the picker names it */
+  province: Type.String({ refusal: '请选择所在地区' }),
+  city: Type.String({ refusal: '请选择所在地区' }),
+  district: Type.String({ refusal: '请选择所在地区' }),
   /** 1 makes it the default address (the former default stops being one) */
   is_default: Type.Integer({ minimum: 0, maximum: 1, refusal: '默认地址设置不正确' }),
 })

@@ -1,5 +1,7 @@
 import { config } from '../config'
+import { readImMessage } from '../models/chat'
 import type { ImClient, ImMessage } from '../platform/im'
+import { storage } from '../platform/storage'
 import { api } from './client'
 import { Api } from './endpoints'
 import { storedUserId } from './loginState'
@@ -7,18 +9,55 @@ import { storedToken } from './request'
 
 export const IM_INIT_DELAY = 20
 
+/** How far the chat has shown the conversation: `{ user_id, seq }`, the highest place shown, kept across launches. */
+export const SHOWN_KEY = 'chatShownSeq'
+
 type MessageListener = (messages: ImMessage[]) => void
 
 const listeners = new Set<MessageListener>()
 const readers = new Set<MessageListener>()
 let client: ImClient | null = null
 let clientUser = ''
+/** the place of the newest message that reached the app while no chat read it; Infinity for one without a place */
+let newestUnread = 0
+
+function shownSeq(): number {
+  const kept = storage.get<{ user_id?: unknown; seq?: unknown }>(SHOWN_KEY)
+  return kept && String(kept.user_id) === storedUserId() && typeof kept.seq === 'number' ? kept.seq : 0
+}
+
+/**
+ * The chat has shown the conversation up to place `seq`. A message counts as read from then on,
+ * however it reaches the app again: live, or re-delivered at the next IM login.
+ */
+export function markShown(seq: number): void {
+  if (seq > shownSeq()) storage.set(SHOWN_KEY, { user_id: storedUserId(), seq })
+}
+
+/** A message the chat has not shown; one that carries no place in the conversation always counts as new. */
+const placeOf = (message: ImMessage): number => readImMessage(message, '')?.seq ?? Infinity
+
+/** Whether a message that reached the app outside the chat is still not shown there. */
+export function hasUnread(): boolean {
+  return newestUnread > shownSeq()
+}
+
+function deliver(messages: ImMessage[]): void {
+  if (readers.size) {
+    for (const reader of readers) reader(messages)
+    return
+  }
+  const unseen = messages.filter((message) => placeOf(message) > shownSeq())
+  if (!unseen.length) return
+  newestUnread = Math.max(newestUnread, ...unseen.map(placeOf))
+  for (const listener of listeners) listener(unseen)
+}
 
 function imAddress(): string {
   return `${Api.admin.replace(/^http/i, 'ws')}/im`
 }
 
-/** Subscribes to the IM messages that come in while no chat reads them (the unread marker); returns the unsubscribe. */
+/** Subscribes to the IM messages that come in while no chat reads them and it has not shown (the unread marker); returns the unsubscribe. */
 export function onImMessage(listener: MessageListener): () => void {
   listeners.add(listener)
   return () => listeners.delete(listener)
@@ -54,9 +93,7 @@ export async function signInToIm(): Promise<void> {
   const fresh = im.createClient({ url: imAddress(), debug: true })
   client = fresh
   clientUser = username
-  fresh.onMsgReceive(({ messages }) => {
-    for (const listener of readers.size ? readers : listeners) listener(messages)
-  })
+  fresh.onMsgReceive(({ messages }) => deliver(messages))
   setTimeout(() => {
     fresh
       .init({ appkey: signature.appkey, random_str: signature.random_str, signature: signature.signature, timestamp: signature.timestamp, flag: 1 })
@@ -75,4 +112,5 @@ export function resetImSession(): void {
   closeClient()
   listeners.clear()
   readers.clear()
+  newestUnread = 0
 }

@@ -77,7 +77,7 @@ export function useAddressForm(id: Ref<string>) {
     }
   }
 
-  /** The notice of the first check that fails, in the order name, phone, identity number; null when all pass. */
+  /** The notice of the first check that fails, in the order of the form (common/addressRules); null when all pass. */
   const problem = (): string | null => addressProblem(fields())
 
   return { name, mobile, id_number, address, province, city, district, is_default, regionText, setRegion, record, refusal, load, fields, problem }

@@ -1,7 +1,7 @@
 import { computed, onUnmounted, ref, shallowRef } from 'vue'
 import { api } from '../api/client'
 import { Api } from '../api/endpoints'
-import { readImMessages, signInToIm } from '../api/imSession'
+import { markShown, readImMessages, signInToIm } from '../api/imSession'
 import { storedUserId } from '../api/loginState'
 import { noReply } from '../api/noReply'
 import { facePages, isEmoticonAddress, readFaces, readHistory, readImMessage, type ChatMessage, type Face } from '../models/chat'
@@ -35,6 +35,13 @@ export function useChatConversation(onNotice: (msg: string) => void) {
   /** The text of a row as HTML: escaped, known emoticon tokens as pictures. */
   const check = (message: ChatMessage) => (message.msg_body.type === 'text' ? replaceTokens(message.msg_body.content, table.value) : '')
 
+  /** Rows from the back end or the IM service join the conversation, and count as read from then on. */
+  function show(rows: readonly ChatMessage[]): void {
+    outbox.merge(rows)
+    const places = rows.map((row) => row.seq ?? 0)
+    if (places.length) markShown(Math.max(...places))
+  }
+
   async function sayHello(): Promise<boolean> {
     if (String(storage.get('sayHe')) !== '1') return false
     const reply = await api.IServeSay().catch(noReply)
@@ -50,7 +57,7 @@ export function useChatConversation(onNotice: (msg: string) => void) {
       if (historyState.value !== 'loaded') historyState.value = 'offline'
       return
     }
-    if (reply.code === 200) outbox.merge(readHistory(reply.data))
+    if (reply.code === 200) show(readHistory(reply.data))
     else onNotice(reply.msg || '获取聊天记录失败')
     historyState.value = 'loaded'
   }
@@ -62,7 +69,7 @@ export function useChatConversation(onNotice: (msg: string) => void) {
 
   const receive = (messages: ImMessage[]) => {
     const rows = messages.map((message) => readImMessage(message, `im${(liveCount += 1)}`)).filter((row): row is ChatMessage => row !== null)
-    if (rows.length) outbox.merge(rows)
+    if (rows.length) show(rows)
   }
 
   const stopReading = readImMessages(receive)

@@ -1,4 +1,4 @@
-import { onUnmounted } from 'vue'
+import { onUnmounted, type Ref } from 'vue'
 import { storedToken } from '../api/request'
 import { onShow } from '../platform/router'
 
@@ -8,11 +8,14 @@ type ImSession = typeof import('../api/imSession')
 const loadChatRefresh = () => import('./useChatRefresh')
 
 /**
- * The home shell's IM session. Its code loads once someone is logged in; from then on every showing
- * of the shell signs in again (or out), and each message that arrives calls `onMessage`. Where no IM
- * connection is live, each showing reads the conversation instead and calls `onMessage` for a new one.
+ * The home shell's IM session and its unread marker. Its code loads once someone is logged in; from
+ * then on every showing of the shell signs in again (or out). A message the chat has not shown lights
+ * `marker`; the shell coming back to the front puts it out once the chat has shown every such message.
+ * Where no IM connection is live, each showing reads the conversation instead and lights `marker` for a
+ * new message.
  */
-export function useImSession(onMessage: () => void): void {
+export function useImSession(marker: Ref<boolean>): void {
+  const onMessage = () => (marker.value = true)
   let imSession: Promise<ImSession> | undefined
   let stopListening: (() => void) | undefined
   let unmounted = false
@@ -26,7 +29,11 @@ export function useImSession(onMessage: () => void): void {
   }
 
   onShow(() => {
-    if (imSession || storedToken()) void loadImSession().then((session) => session.signInToIm())
+    if (!imSession && !storedToken()) return
+    void loadImSession().then((session) => {
+      if (marker.value && !session.hasUnread()) marker.value = false
+      return session.signInToIm()
+    })
     if (storedToken()) void loadChatRefresh().then(({ checkUnreadWithoutIm }) => checkUnreadWithoutIm(() => !unmounted && onMessage()))
   })
   onUnmounted(() => {

@@ -23,6 +23,8 @@ export interface OrderPaymentHooks {
   notice: (text: string) => void
   /** loads the list again */
   reload: () => Promise<void>
+  /** shows the order once the back end has its payment; `reload` when not given */
+  paid?: () => Promise<void>
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -57,7 +59,7 @@ export function useOrderPayment(hooks: OrderPaymentHooks) {
       if (await isPaid(order.id)) {
         setProcessing(order.id, false)
         hooks.notice('支付成功')
-        return hooks.reload()
+        return (hooks.paid ?? hooks.reload)()
       }
     }
     setProcessing(order.id, false)

@@ -16,8 +16,8 @@ describe('account records', () => {
   it.each([
     [{ buy_count: 0, use_days: 9 }, '暂未购买产品'],
     [{ buy_count: null, use_days: 9 }, '暂未购买产品'],
-    [{ buy_count: 2, use_days: 12 }, '已使用NMN 12天'],
-    [{ buy_count: '1', use_days: 'x' }, '已使用NMN 0天'],
+    [{ buy_count: 2, use_days: 12 }, '已使用NMN12天'],
+    [{ buy_count: '1', use_days: 'x' }, '已使用NMN0天'],
   ])('usage line of %j: %s', (user, line) => {
     expect(usageLine(user)).toBe(line)
   })

@@ -24,10 +24,13 @@ export function countText(value: unknown): string {
   return Number.isFinite(n) && n >= 0 ? String(Math.floor(n)) : '0'
 }
 
-/** The user block's usage line: "暂未购买产品" before the first purchase, else "已使用NMN 12天". */
+/** The days of use as the My tab and the fans list read them: "已使用NMN12天". */
+export const usedDaysText = (days: unknown): string => `已使用NMN${countText(days)}天`
+
+/** The user block's usage line: "暂未购买产品" before the first purchase, else "已使用NMN12天". */
 export function usageLine(user: { buy_count?: unknown; use_days?: unknown }): string {
   if (countText(user.buy_count) === '0') return '暂未购买产品'
-  return `已使用NMN ${countText(user.use_days)}天`
+  return usedDaysText(user.use_days)
 }
 
 /** The sex text: "男" for 1, "女" for 2, nothing for "not set" or a missing value. */

@@ -1,4 +1,5 @@
 import { dottedDate } from '../utils/dateText'
+import { usedDaysText } from './account'
 import { isSet } from '../utils/flags'
 import { asRecord, countOf, idOf, readList, readPage, textOf, type RecordId } from './records'
 
@@ -38,10 +39,9 @@ export interface FanRow {
   desc: string
 }
 
-/** "已使用NMN" with the days of use, or "暂未购买产品" before the first day. */
+/** The days of use as the My tab reads them ("已使用NMN45天"), or "暂未购买产品" before the first day. */
 export function fanDesc(useDays: unknown): string {
-  const days = countOf(useDays)
-  return days >= 1 ? `已使用NMN${days}` : '暂未购买产品'
+  return countOf(useDays) >= 1 ? usedDaysText(useDays) : '暂未购买产品'
 }
 
 export function readFan(entry: unknown): FanRow | null {
@@ -199,9 +199,4 @@ export function readEditorQuery(text: string | undefined): EditorQuery {
     // A malformed address: answer mode without a question.
   }
   return { id: textOf(record?.id), type: String(record?.type) === '2' ? 2 : 1 }
-}
-
-/** A money amount as the back end wrote it, or "--" while there is none to show. */
-export function amountText(value: unknown): string {
-  return textOf(value) || '--'
 }

@@ -40,10 +40,10 @@ describe('order states', () => {
 
 describe('the discount', () => {
   it.each([
-    [199, 159.2, '39.8'],
-    [199, 199, '0'],
-    ['537.00', '483.30', '53.7'],
-    [0.3, 0.1, '0.2'],
+    [199, 159.2, '39.80'],
+    [199, 199, '0.00'],
+    ['537.00', '483.30', '53.70'],
+    [0.3, 0.1, '0.20'],
     [1.015, 1.01, '0.01'],
     [10.005, 10, '0.01'],
     [100, 0.01, '99.99'],
@@ -85,7 +85,7 @@ describe('payment replies', () => {
 const withCheck = (first17: string) => first17 + idCheckChar(first17)
 
 describe('address checks', () => {
-  const valid = { name: '林晓雨', mobile: '13800138000', id_number: withCheck('31011519900618204') }
+  const valid = { name: '林晓雨', mobile: '13800138000', id_number: withCheck('31011519900618204'), province: '上海市', city: '上海市', district: '浦东新区', address: '张江路1号' }
   it.each([
     [{}, null],
     [{ name: '阿依古丽·买买提' }, null],
@@ -110,6 +110,13 @@ describe('address checks', () => {
     [{ id_number: '1101051949123100' }, '请输入正确的身份证号'],
     [{ name: 'A', mobile: '1', id_number: '2' }, '请输入正确的姓名'],
     [{ mobile: '1', id_number: '2' }, '请输入正确的手机号'],
+    [{ province: '', city: '', district: '' }, '请选择所在地区'],
+    [{ district: '' }, '请选择所在地区'],
+    [{ city: ' ' }, '请选择所在地区'],
+    [{ address: '' }, '请输入详细地址'],
+    [{ address: ' \n ' }, '请输入详细地址'],
+    [{ id_number: '2', province: '', address: '' }, '请输入正确的身份证号'],
+    [{ province: '', address: '' }, '请选择所在地区'],
   ])('%o gives %s', (change, problem) => {
     expect(addressProblem({ ...valid, ...change })).toBe(problem)
   })

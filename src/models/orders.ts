@@ -1,6 +1,7 @@
 import { addressProblem, type AddressInput } from '../../common/addressRules'
 import { inOrderTab, orderStatusText, type OrderStatusText } from '../../common/orderRules'
 import type { WechatPayRequest } from '../platform/payment'
+import { centsOf, decimalYuan } from '../utils/money'
 import { asRecord, idOf, readList, textOf, type RawRecord, type RecordId } from './records'
 
 export type { AddressReply, OrderReply, PayOrderReply } from '../../common/api/orders'
@@ -23,7 +24,7 @@ export interface OrderCard {
   create_time: string
   pay_time: string
   address: { name: string; mobile: string; region: string; address: string }
-  /** total minus the amount paid, in its shortest form ("39.8") */
+  /** total minus the amount paid ("39.80") */
   discountPrice: string
   status: OrderStatusText
 }
@@ -35,17 +36,16 @@ export function amountOf(value: unknown): number | null {
 }
 
 /**
- * The discount: the difference rounded to hundredths with halves going up, in its shortest
- * decimal form. The difference is taken in cents first, so 199.00 − 159.20 gives 39.8, not 39.79.
+ * The discount: the difference rounded to cents with halves going up, with two decimals as every
+ * amount. The difference is taken in cents first, so 199.00 − 159.20 gives 39.80, not 39.79.
  */
 export function discountText(total: number, paid: number): string {
-  const cents = Math.round(Number(((total - paid) * 100).toFixed(6)))
-  return String(cents / 100)
+  return decimalYuan(centsOf(total - paid) ?? 0)
 }
 
 /** An amount as yuan with two decimals, as the order shows prices. */
 export function yuanText(amount: number): string {
-  return amount.toFixed(2)
+  return decimalYuan(centsOf(amount) ?? 0)
 }
 
 const stateNumber = (value: unknown): number => {

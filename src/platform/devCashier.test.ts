@@ -11,7 +11,7 @@ describe('the development cashier', () => {
   it('shows the amount and confirms the payment request once, however often "确认支付" is tapped', async () => {
     const backend = useFakes().backend.on('/dev/pay/confirm', envelope(null))
     const paid = payAtDevCashier(REQUEST)
-    expect(document.querySelector('.dev-cashier-amount')?.textContent).toBe('¥ 159.20')
+    expect(document.querySelector('.dev-cashier-amount')?.textContent).toBe('¥159.20')
     button('确认支付').click()
     button('确认支付').click()
     await expect(paid).resolves.toEqual({ status: 'paid' })

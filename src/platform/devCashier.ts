@@ -1,5 +1,6 @@
 import './devCashier.css'
 import { config } from '../config'
+import { yuan } from '../utils/money'
 import { http } from './http'
 import type { PaymentOutcome, WechatPayRequest } from './payment'
 
@@ -38,7 +39,7 @@ export function payAtDevCashier(request: WechatPayRequest): Promise<PaymentOutco
     const sheet = element('div', 'dev-cashier')
     sheet.setAttribute('role', 'dialog')
     sheet.setAttribute('aria-label', '收银台')
-    const amount = element('p', 'dev-cashier-amount', request.amount ? `¥ ${request.amount}` : '')
+    const amount = element('p', 'dev-cashier-amount', yuan(request.amount, ''))
     const note = element('p', 'dev-cashier-note', '开发环境收银台，不会真实扣款')
     const problem = element('p', 'dev-cashier-problem')
     const pay = element('button', 'dev-cashier-pay', '确认支付')

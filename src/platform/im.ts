@@ -22,6 +22,9 @@ export interface ImMessage {
     create_time?: number
     msg_type?: string
     msg_body: { text?: string }
+    /** the stored message's id and place in the conversation, where the service sends them */
+    msg_id?: number
+    seq?: number
   }
 }
 

@@ -46,9 +46,9 @@ export class FakeImClient implements ImClient {
   close() {
     this.closed = true
   }
-  /** delivers a message as the customer service */
-  deliver(text: string) {
-    const message: ImMessage = { content: { from_type: 'admin', msg_body: { text } } }
+  /** delivers a message as the customer service, with its id and place in the conversation when given */
+  deliver(text: string, place: { msg_id?: number; seq?: number } = {}) {
+    const message: ImMessage = { content: { from_type: 'admin', msg_body: { text }, ...place } }
     for (const handler of this.handlers) handler({ messages: [message] })
   }
 }

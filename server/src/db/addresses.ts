@@ -59,8 +59,19 @@ export function updateAddress(db: Db, userId: number, id: number, fields: Addres
   })()
 }
 
+/**
+ * Deletes one of the user's addresses; false when the user has no such address. When it was the
+ * default, the newest remaining address becomes the default, so a user with addresses always has one.
+ */
 export function deleteAddress(db: Db, userId: number, id: number): boolean {
-  return db.prepare('DELETE FROM user_addresses WHERE id = ? AND user_id = ?').run(id, userId).changes === 1
+  return db.transaction(() => {
+    const deleted = db.prepare('DELETE FROM user_addresses WHERE id = ? AND user_id = ? RETURNING is_default').get(id, userId) as { is_default: number } | undefined
+    if (!deleted) return false
+    if (deleted.is_default) {
+      db.prepare('UPDATE user_addresses SET is_default = 1 WHERE id = (SELECT id FROM user_addresses WHERE user_id = ? ORDER BY id DESC LIMIT 1)').run(userId)
+    }
+    return true
+  })()
 }
 
 /** Makes one of the user's addresses the default; false when the user has no such address. */

@@ -55,6 +55,11 @@ describe('delivery addresses', () => {
     [{ mobile: '12812345678' }, '请输入正确的手机号'],
     [{ id_number: '110105194912310021' }, '请输入正确的身份证号'],
     [{ address: '路'.repeat(121) }, '详细地址不能超过120个字'],
+    [{ province: '', city: '', district: '' }, '请选择所在地区'],
+    [{ district: ' ' }, '请选择所在地区'],
+    [{ address: '  ' }, '请输入详细地址'],
+    [{ id_number: '1', province: '', address: '' }, '请输入正确的身份证号'],
+    [{ province: '', address: '' }, '请选择所在地区'],
   ])('refuses %o with "%s" and stores nothing', async (change, msg) => {
     expect(await send('IAddress', address(change))).toEqual({ code: 0, msg, data: null })
     expect(await list()).toHaveLength(3)
@@ -76,6 +81,29 @@ describe('delivery addresses', () => {
     expect(await defaults(own)).toEqual([home?.id])
     expect(await send('IDelAddress', { id: second?.id }, own)).toMatchObject({ code: 200, msg: '删除成功' })
     expect((await list(own)).map((entry) => entry.id)).not.toContain(second?.id)
+  })
+
+  it('makes the newest remaining address the default when the default is deleted, and leaves the default alone otherwise', async () => {
+    const own = await userWithAddresses(4)
+    const ids = (await list(own)).map((entry) => entry.id)
+    const [first, ...others] = [...ids].sort((a, b) => a - b)
+    expect(await defaults(own)).toEqual([first])
+    const newest = others.pop()
+    expect(await send('IDelAddress', { id: newest }, own)).toMatchObject({ code: 200 })
+    expect(await defaults(own)).toEqual([first])
+    expect(await send('IDelAddress', { id: first }, own)).toMatchObject({ code: 200 })
+    expect(await defaults(own)).toEqual([others.at(-1)])
+    for (const id of others) expect(await send('IDelAddress', { id }, own)).toMatchObject({ code: 200 })
+    expect(await list(own)).toEqual([])
+  })
+
+  it('keeps at most 20 addresses per user', async () => {
+    const own = await userWithAddresses(20)
+    expect(await send('IAddress', address(), own)).toEqual({ code: 0, msg: '最多保存20个地址', data: null })
+    expect(await list(own)).toHaveLength(20)
+    const [, some] = await list(own)
+    expect(await send('IDelAddress', { id: some?.id }, own)).toMatchObject({ code: 200 })
+    expect(await send('IAddress', address(), own)).toMatchObject({ code: 200 })
   })
 })
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { getJson, loggedInServer, logIn, type TestServer } from '../../test/harness'
+import { callEndpoint, getJson, loggedInServer, userToken, type TestServer } from '../../test/harness'
 import { Paths } from '../../../common/endpoints'
 import type { BlockedUserReply, QuestionReply } from '../../../common/replies/community'
 
@@ -19,9 +19,9 @@ describe('reports and blocks', () => {
   const get = <T>(path: string, query: Record<string, string> = {}, token = demo) => getJson<T>(server.app, path, query, token).then((reply) => reply.body)
   const post = async (path: string, body: object) => (await server.app.inject({ method: 'POST', url: path, payload: body, headers: { token: demo } })).json<{ code: number; msg: string }>()
   const feed = () => get<List<Journal>>(Paths.IDiary, { page: '1', keyword: '' }).then((reply) => reply.data)
-  const everyQuestion = async () => [
-    ...(await get<List<QuestionReply>>(Paths.IProblem, { type: '0' })).data.data,
-    ...(await get<List<QuestionReply>>(Paths.IProblem, { type: '1' })).data.data,
+  const everyQuestion = async (token = demo) => [
+    ...(await get<List<QuestionReply>>(Paths.IProblem, { type: '0' }, token)).data.data,
+    ...(await get<List<QuestionReply>>(Paths.IProblem, { type: '1' }, token)).data.data,
   ]
   const answerers = (questions: QuestionReply[]) => questions.flatMap((question) => question.answer.map((answer) => answer.user.username))
 
@@ -44,7 +44,7 @@ describe('reports and blocks', () => {
     const demoAfter = (await get<{ userinfo: { follow_num: number; fans_num: number } }>(Paths.IUerInfo)).data.userinfo
     expect(demoAfter).toMatchObject({ follow_num: demoBefore.follow_num - 1, fans_num: demoBefore.fans_num - 1 })
     expect(await get(Paths.IUserFollow, { id: String(WANG) })).toMatchObject({ code: 0, msg: '已拉黑，无法关注' })
-    const wang = await logIn(server, '13700137002')
+    const wang = await userToken(server, '13700137002')
     expect((await get(Paths.IUserFollow, { id: '1' }, wang)).code).toBe(0)
     expect((await get<List<Journal>>(Paths.IDiary, { page: '1', keyword: '' }, wang)).data.total).toBe(before.total)
 
@@ -53,6 +53,32 @@ describe('reports and blocks', () => {
     expect(await get(Paths.IBlockUser, { id: String(WANG) })).toMatchObject({ code: 200, data: { is_block: 0 } })
     expect((await feed()).total).toBe(before.total)
     expect((await get<List<BlockedUserReply>>(Paths.IBlockList)).data.data).toEqual([])
+  })
+
+  it('leaves the blocked user’s questions, answered or waiting, out of the lists, the detail and answering, for the blocker only', async () => {
+    const wang = await userToken(server, '13700137002')
+    const bystander = await userToken(server, '13500009901')
+    const asked = await callEndpoint<{ id: number }>(server.app, 'ISubProlem', { problem_id: '', content: '胶囊需要放冰箱保存吗？' }, wang)
+    const waiting = asked.body.data.id
+    const answered = (await everyQuestion()).find((question) => question.content === '停吃一段时间后效果会消失吗？')?.id
+    const shown = async (token = demo) => {
+      const ids = (await everyQuestion(token)).map((question) => question.id)
+      return [answered, waiting].filter((id) => id !== undefined && ids.includes(id))
+    }
+    const details = (token = demo) => Promise.all([answered, waiting].map(async (id) => (await get(Paths.IProblemInfo, { id: String(id) }, token)).msg))
+    const answer = (token = demo) => callEndpoint(server.app, 'IProAnswers', { problem_id: waiting, content: '放阴凉干燥处就行。' }, token).then((reply) => reply.body.msg)
+    expect(await shown()).toEqual([answered, waiting])
+
+    await get(Paths.IBlockUser, { id: String(WANG) })
+    expect(await shown()).toEqual([])
+    expect(await details()).toEqual(['问题不存在', '问题不存在'])
+    expect(await answer()).toBe('问题不存在')
+    expect(await shown(bystander)).toEqual([answered, waiting])
+    expect(await details(bystander)).not.toContain('问题不存在')
+
+    await get(Paths.IBlockUser, { id: String(WANG) })
+    expect(await shown()).toEqual([answered, waiting])
+    expect(await answer()).toBe('提交成功')
   })
 
   it.each([

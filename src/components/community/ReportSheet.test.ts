@@ -40,12 +40,20 @@ describe('report and block', () => {
     expect(app.find('.report-sheet').isVisible()).toBe(false)
   })
 
-  it('blocks the user: their journals go, "取消拉黑" undoes it', async () => {
+  it('blocks the user once asked and confirmed: their journals go, "取消拉黑" undoes it without asking', async () => {
     let blocked = false
     const { app, backend } = await openHome(() => blocked)
     backend.on(Api.IBlockUser, () => ((blocked = !blocked), envelope({ is_block: blocked ? 1 : 0 })))
     expect(app.findAll('.journal-card').length).toBeGreaterThan(0)
+    const dialog = () => document.querySelector<HTMLElement>('.confirm-card')
     await button(app, '拉黑')?.trigger('click')
+    expect(dialog()?.textContent).toContain('确定拉黑吗？')
+    dialog()?.querySelector<HTMLElement>('.confirm-cancel')?.click()
+    await flushPromises()
+    expect(backend.calls(Api.IBlockUser)).toEqual([])
+    expect(app.findAll('.journal-card').length).toBeGreaterThan(0)
+    await button(app, '拉黑')?.trigger('click')
+    dialog()?.querySelector<HTMLElement>('.confirm-ok')?.click()
     await flushPromises()
     expect(app.find('.empty-state').text()).toBe('已拉黑该用户，不再显示其日志')
     await button(app, '取消拉黑')?.trigger('click')

@@ -108,6 +108,7 @@ describe('questionnaire', () => {
     await tap(publisher, '返回上一页')
     expect(publisher.find('.publish-step-one').isVisible()).toBe(true)
     await tap(publisher, '下一步')
+    expect(publisher.findAll('.publish-step-two .publish-label').map((label) => label.text().slice(0, 2))).toEqual(['1.', '2.', '3.', '4.', '5.'])
     await publisher.findAll('.publish-dosage-choice')[2]!.trigger('click')
     await publisher.find('textarea').setValue('精神好多了')
     await tap(publisher, '发布')

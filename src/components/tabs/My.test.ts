@@ -53,7 +53,7 @@ describe('My tab', () => {
     const tab = myTab(app)
     expect(tab.find('.user-avatar').attributes('src')).toBe('/static/icon/head.png')
     expect(tab.find('.user-name').text()).toBe('林晓雨')
-    expect(tab.find('.user-usage').text()).toBe('已使用NMN 126天')
+    expect(tab.find('.user-usage').text()).toBe('已使用NMN126天')
     expect(tab.findAll('.count-item').map((item) => item.text())).toEqual(['4粉丝', '3关注', '5收藏', '23我的足迹', '57获赞', '4累计日志'])
     await chooseMyTab(app)
     expect(userReads()).toBe(2)
@@ -62,8 +62,8 @@ describe('My tab', () => {
   it.each([
     [{ buy_count: 0, use_days: 40 }, '暂未购买产品'],
     [{ buy_count: '0', use_days: 40 }, '暂未购买产品'],
-    [{ buy_count: 1, use_days: null }, '已使用NMN 0天'],
-    [{ buy_count: 2, use_days: '12' }, '已使用NMN 12天'],
+    [{ buy_count: 1, use_days: null }, '已使用NMN0天'],
+    [{ buy_count: 2, use_days: '12' }, '已使用NMN12天'],
   ])('%j reads "%s"', async (fields, line) => {
     const app = await openShell({ ...USER, ...fields })
     await chooseMyTab(app)

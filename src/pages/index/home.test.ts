@@ -1,12 +1,14 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { Api } from '../../api/endpoints'
+import { resetImSession } from '../../api/imSession'
 import { config } from '../../config'
 import { events } from '../../platform/events'
 import { getCurrentPages, navigateBack, navigateTo, pageStack, reachedBottom } from '../../platform/router'
 import { envelope } from '../../test/fakeBackend'
 import { mountApp, namedPage, route } from '../../test/mountApp'
 import { useFakes } from '../../test/setup'
+import ChatPage from './chat.vue'
 import HomePage from './home.vue'
 import { prefetchTabs } from '../../components/tabs/shellTabs'
 
@@ -142,5 +144,51 @@ describe('unread marker', () => {
     navigateBack()
     await flushPromises()
     expect(app.find('.unread-marker').exists()).toBe(true)
+  })
+
+  it('counts a message as read once the chat has shown it: the marker goes out, and the message coming again, live or at a new launch, lights nothing', async () => {
+    vi.useFakeTimers()
+    const { storage, imClients, backend } = useFakes()
+    storage.set('token', 't')
+    storage.set('user', { userinfo: { id: 7, token: 't' } })
+    const text = (content: string) => JSON.stringify({ type: 'text', content })
+    backend
+      .on(Api.IVersionUpdate, envelope(null))
+      .on(Api.IChatSignature, envelope(signature))
+      .on(Api.IUerInfo, envelope({ userinfo: { id: 7 } }))
+      .on(Api.IFaceList, envelope([]))
+      .on(Api.IServeSay, envelope(null))
+      .on(Api.IMsgList, envelope([{ id: 5, seq: 5, client_id: null, from_user: 'admin', msg_body: text('您好'), create_time: '2026-03-10 09:00:00' }]))
+    const launch = async () => {
+      const app = await mountApp([route('pages/index/home', HomePage), route('pages/index/chat', ChatPage, '客服001')])
+      await vi.advanceTimersByTimeAsync(20)
+      return app
+    }
+    let app = await launch()
+    const marker = () => app.find('.unread-marker').exists()
+    const deliver = async (content: string, seq: number) => {
+      imClients.at(-1)?.deliver(text(content), { msg_id: seq, seq })
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    await deliver('您好', 5)
+    expect(marker()).toBe(true)
+
+    navigateTo('../index/chat')
+    await vi.advanceTimersByTimeAsync(20)
+    await deliver('在的，请问', 6)
+    navigateBack()
+    await vi.advanceTimersByTimeAsync(20)
+    expect(marker()).toBe(false)
+    await deliver('您好', 5)
+    await deliver('在的，请问', 6)
+    expect(marker()).toBe(false)
+
+    app.unmount()
+    resetImSession()
+    app = await launch()
+    await deliver('在的，请问', 6)
+    expect(marker()).toBe(false)
+    await deliver('还在吗', 7)
+    expect(marker()).toBe(true)
   })
 })

@@ -94,8 +94,7 @@ describe('another user\'s home', () => {
     following(envelope(null))
     await vi.advanceTimersByTimeAsync(0)
     expect(useFakes().backend.calls(Api.IUserFollow).map((call) => call.params)).toEqual([{ id: '7' }])
-    expect(app.find('.follow-mark img').exists()).toBe(true)
-    expect(app.find('.follow-mark').text()).toBe('关注')
+    expect(app.find('.follow-mark').text()).toBe('已关注')
   })
 })
 

@@ -8,6 +8,7 @@ import { envelope } from '../../test/fakeBackend'
 import { mountApp, route } from '../../test/mountApp'
 import { useFakes } from '../../test/setup'
 import Address from './address.vue'
+import RegionPicker from '../../components/orders/RegionPicker.vue'
 import SetAddress from './setAddress.vue'
 
 const ID = '31011519900618204' + idCheckChar('31011519900618204')
@@ -37,8 +38,15 @@ async function open(path: string, addresses: unknown[] = [record(1, { is_default
   return app
 }
 
+const DETAIL = '请输入详细信息，如道路、门牌、小区、楼栋号、单元室等'
 const fill = async (app: VueWrapper, values: Record<string, string>) => {
   for (const [placeholder, value] of Object.entries(values)) await app.find(`[placeholder="${placeholder}"]`).setValue(value)
+}
+/** Confirms a region in the picker, as its "确认" does. */
+const pickRegion = async (app: VueWrapper, ...region: [string, string, string]) => {
+  await app.find('.region-row').trigger('click')
+  app.findComponent(RegionPicker).vm.$emit('confirm', ...region)
+  await flushPromises()
 }
 
 describe('the address list', () => {
@@ -66,17 +74,25 @@ describe('the address list', () => {
 })
 
 describe('the address form', () => {
-  it('checks name, phone and identity number in that order and sends nothing while one fails', async () => {
+  it('checks name, phone, identity number, region and detailed address in that order and sends nothing while one fails', async () => {
     const app = await open('/pages/my/setAddress')
+    const notice = async () => {
+      await app.find('.submit').trigger('click')
+      return app.find('.tool-tip').text()
+    }
     await fill(app, { 请输入姓名: 'Tom', 请输入手机号码: '12812345678', 请输入身份证号: '1' })
-    await app.find('.submit').trigger('click')
-    expect(app.find('.tool-tip').text()).toBe('请输入正确的姓名')
+    expect(await notice()).toBe('请输入正确的姓名')
     await fill(app, { 请输入姓名: '阿依古丽·买买提' })
-    await app.find('.submit').trigger('click')
-    expect(app.find('.tool-tip').text()).toBe('请输入正确的手机号')
+    expect(await notice()).toBe('请输入正确的手机号')
     await fill(app, { 请输入手机号码: '16612345678' })
-    await app.find('.submit').trigger('click')
-    expect(app.find('.tool-tip').text()).toBe('请输入正确的身份证号')
+    expect(await notice()).toBe('请输入正确的身份证号')
+    await fill(app, { 请输入身份证号: ID })
+    expect(await notice()).toBe('请选择所在地区')
+    expect(app.find('.region-text').text()).toBe('请选择所在地区')
+    await pickRegion(app, '新疆维吾尔自治区', '乌鲁木齐市', '天山区')
+    expect(app.find('.region-text').text()).toBe('新疆维吾尔自治区乌鲁木齐市天山区')
+    await fill(app, { [DETAIL]: '   ' })
+    expect(await notice()).toBe('请输入详细地址')
     expect(useFakes().backend.calls(Api.IAddress)).toEqual([])
   })
 
@@ -85,14 +101,15 @@ describe('the address form', () => {
     let answer: (value: unknown) => void = () => undefined
     backend.on(Api.IAddress, () => new Promise((resolve) => (answer = resolve)))
     const app = await open('/pages/my/setAddress')
-    await fill(app, { 请输入姓名: '阿依古丽·买买提', 请输入手机号码: '16612345678', 请输入身份证号: ID.toLowerCase() })
+    await fill(app, { 请输入姓名: '阿依古丽·买买提', 请输入手机号码: '16612345678', 请输入身份证号: ID.toLowerCase(), [DETAIL]: ' 天山路8号 ' })
+    await pickRegion(app, '新疆维吾尔自治区', '乌鲁木齐市', '天山区')
     await app.find('.submit').trigger('click')
     await app.find('.submit').trigger('click')
     answer(envelope(null))
     await flushPromises()
     await app.find('.submit').trigger('click')
     expect(backend.calls(Api.IAddress).map((call) => call.params)).toEqual([
-      { id: '', name: '阿依古丽·买买提', mobile: '16612345678', id_number: ID.toLowerCase(), address: '', province: '', city: '', district: '', is_default: 1 },
+      { id: '', name: '阿依古丽·买买提', mobile: '16612345678', id_number: ID.toLowerCase(), address: '天山路8号', province: '新疆维吾尔自治区', city: '乌鲁木齐市', district: '天山区', is_default: 1 },
     ])
     expect(app.find('.tool-tip').text()).toBe('添加成功!')
     await vi.advanceTimersByTimeAsync(500)

@@ -90,7 +90,7 @@ describe('follow page', () => {
 })
 
 describe('fans page', () => {
-  it('writes the usage line, leaves out a missing picture and opens the fan’s home', async () => {
+  it('writes the usage line as the My tab does, shows the default picture for a missing one and opens the fan’s home', async () => {
     useFakes().backend.on(
       Api.IFansList,
       envelope({
@@ -103,8 +103,8 @@ describe('fans page', () => {
       }),
     )
     const app = await mountApp([route('pages/my/fans', Fans, '我的粉丝'), route('pages/journal/userhome', namedPage('userhome'))])
-    expect(app.findAll('.person-row').map((row) => row.text())).toEqual(['张伟暂未购买产品', '刘思琪已使用NMN12', '新人暂未购买产品'])
-    expect(app.findAll('.person-row')[0]?.find('img').exists()).toBe(false)
+    expect(app.findAll('.person-row').map((row) => row.text())).toEqual(['张伟暂未购买产品', '刘思琪已使用NMN12天', '新人暂未购买产品'])
+    expect(app.findAll('.person-row img').map((picture) => picture.attributes('src'))).toEqual(['/static/icon/head.png', '/b.png', '/c.png'])
     await app.findAll('.person-row')[1]?.trigger('click')
     await flushPromises()
     expect([pageStack.at(-1)?.route, pageStack.at(-1)?.query]).toEqual(['pages/journal/userhome', { id: '5' }])

@@ -27,7 +27,7 @@ describe('the order detail', () => {
     expect(app.find('.banner-title').text()).toBe('订单已超时')
     expect(app.find('.banner-line').text()).toBe('交易已关闭')
     expect(app.find('.address-bottom').text()).toBe('上海市上海市浦东新区张江路88号')
-    expect(app.findAll('.order-line').map((line) => line.text())).toEqual(['商品总价¥199.00', '优惠-¥39.8', '订单金额¥159.20', '订单编号YV2', '下单时间2026-12-20 10:00:00'])
+    expect(app.findAll('.order-line').map((line) => line.text())).toEqual(['商品总价¥199.00', '优惠-¥39.80', '订单金额¥159.20', '订单编号YV2', '下单时间2026-12-20 10:00:00'])
   })
 
   it.each([

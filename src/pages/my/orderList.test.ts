@@ -57,7 +57,8 @@ describe('the order list', () => {
     const app = await openList()
     expect(app.find('.order-no').text()).toBe('订单编号: YV3')
     expect(app.find('.order-status').text()).toBe('已完成')
-    expect(app.find('.order-original').text()).toBe('（原价：¥199.00丨优惠：¥39.8')
+    expect(app.find('.order-original').text()).toBe('（原价：¥199.00丨优惠：¥39.80）')
+    expect(app.find('.order-price').text()).toBe('¥199.00')
     expect(app.find('.order-pay').text()).toBe('订单金额：¥159.20')
     await app.find('.order-open').trigger('click')
     await flushPromises()
@@ -80,7 +81,7 @@ describe('the order list', () => {
 
   it.each([
     ['删除订单', { order_status: 2 }, '是否删除该订单?', Api.IDelOrder, 'DELETE', '删除成功!'],
-    ['取消订单', {}, '是否取消该订单?', Api.ICancelOrder, 'POST', '取消成功!'],
+    ['取消订单', {}, '确定取消该订单吗？', Api.ICancelOrder, 'POST', '取消成功!'],
     ['确认收货', { ...PAID, express_status: 1 }, '是否确认收货?', Api.IOrderReceive, 'GET', '确认收货成功'],
   ])('"%s" asks first, sends once on "确定" and reloads the tab', async (label, state, question, url, method, notice) => {
     const backend = ordersBackend({ 0: [order(5, state)] })
@@ -149,7 +150,7 @@ describe('paying an order', () => {
     expect(backend.calls(Api.IOrderList)).toHaveLength(2)
   })
 
-  it('hands WeChat Pay\'s fields to the payment layer once, however often the button is tapped, and says "支付处理中" until the back end has the payment', async () => {
+  it('hands the data of a 200 reply to the payment layer once, however often the button is tapped, says "支付处理中" until the back end has the payment, then shows it under 待发货', async () => {
     const calls = fakePayment()
     let listReads = 0
     const backend = useFakes().backend
@@ -171,7 +172,9 @@ describe('paying an order', () => {
     await vi.advanceTimersByTimeAsync(PAYMENT_CHECK_INTERVAL)
     await flushPromises()
     expect(app.text()).toContain('支付成功')
-    expect(app.text()).toContain('暂无数据')
+    expect(app.find('[role="tab"][aria-selected="true"]').text()).toBe('待发货')
+    expect(backend.calls(Api.IOrderList).at(-1)?.params.status).toBe('2')
+    expect(app.find('.order-status').text()).toBe('未发货')
   })
 
   it('reads the lower-case spellings of WeChat Pay\'s own order reply too', async () => {

@@ -26,11 +26,11 @@ async function openIncome(service: unknown = envelope({ service_wechat: 'Yelvant
 }
 
 describe('income page', () => {
-  it('shows the balance with the full-width yen sign, the sums and the money log', async () => {
+  it('shows the balance, the sums and the money log with one sign "¥" and two decimals', async () => {
     const app = await openIncome()
-    expect(app.find('.balance-amount').text()).toBe('￥128.50')
-    expect(app.find('.balance-sums').text()).toBe('累计获得368.00元可提现128.50元')
-    expect(app.findAll('.log-row').map((row) => row.text())).toEqual(['推广佣金2026-12-01 10:00:00+99.50'])
+    expect(app.find('.balance-amount').text()).toBe('¥128.50')
+    expect(app.find('.balance-sums').text()).toBe('累计获得¥368.00可提现¥128.50')
+    expect(app.findAll('.log-row').map((row) => row.text())).toEqual(['推广佣金2026-12-01 10:00:00+¥99.50'])
   })
 
   it('copies the WeChat id, says "已复制" and closes the popup only after the copy worked', async () => {
@@ -107,9 +107,9 @@ describe('promotion page', () => {
 
 describe('rewards and purchases', () => {
   it('shows each reward with its literature, amount, interpreter and date, and opens the literature', async () => {
-    useFakes().backend.on(Api.IMyReward, envelope({ data: [{ id: 1, document: { id: 4, title: 'NMN与衰老' }, amount: '5.00', people: { name: '李教授' }, create_time: '2026-12-01' }, null] }))
+    useFakes().backend.on(Api.IMyReward, envelope({ data: [{ id: 1, document: { id: 4, title: 'NMN与衰老' }, amount: '5', people: { name: '李教授' }, create_time: '2026-12-01' }, null] }))
     const app = await mountApp([route('pages/my/reward', Reward, '我的打赏'), route('pages/research/researchInfo', namedPage('literature'))])
-    expect(app.findAll('.reward-card').map((card) => card.text())).toEqual(['NMN与衰老打赏金额：5.00李教授2026-12-01'])
+    expect(app.findAll('.reward-card').map((card) => card.text())).toEqual(['NMN与衰老打赏金额：¥5.00李教授2026-12-01'])
     await app.find('.reward-card').trigger('click')
     await flushPromises()
     expect([pageStack.at(-1)?.route, pageStack.at(-1)?.query]).toEqual(['pages/research/researchInfo', { id: '4' }])
