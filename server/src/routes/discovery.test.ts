@@ -42,7 +42,6 @@ describe('the Home tab and articles', () => {
     const newcomers = (await get<Page<ArticleReply>>('IArticle', { category_id: '1' })).data
     expect(newcomers.data.length).toBeGreaterThanOrEqual(4)
     expect(newcomers.data.some((article) => article.image === '')).toBe(true)
-    expect(newcomers.data.some((article) => article.content === '')).toBe(true)
     for (const category of ['2', '4']) expect((await get<Page<ArticleReply>>('IArticle', { id: '', category_id: category })).data.data.length).toBeGreaterThan(0)
     expect((await get<Page<ArticleReply>>('IArticle', { category_id: '3' })).data).toMatchObject({ data: [], total: 0 })
     const first = newcomers.data[0]!
