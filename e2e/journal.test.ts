@@ -62,7 +62,7 @@ describe('journals in Chromium', () => {
     await detail.locator('.journal-card-detail').waitFor()
     expect(await detail.locator('.journal-card-detail .journal-content').innerText()).toBe(TEXT)
     expect(await detail.locator('.journal-card-detail .journal-date').innerText()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
-    expect(await detail.locator('.journal-detail-line').allInnerTexts()).toEqual(['【服用产品】Yelvanto NMN', '【累计服用】126', '【每日用量】一天2次'])
+    expect(await detail.locator('.journal-detail-line').allInnerTexts()).toEqual(['【服用产品】Yelvanto NMN', '【累计服用】126天', '【每日用量】一天2次'])
     expect(await detail.locator('.journal-card-detail .journal-like').innerText()).toBe('1')
     expect(await detail.locator('.author-line').innerText()).toBe('已购3次 共发布5篇文章')
 

@@ -51,7 +51,7 @@ describe('journal detail', () => {
     const app = await openDetail()
     const [main, ...list] = app.findAll('.journal-card')
     expect(main?.find('.journal-date').text()).toBe('2026-03-05')
-    expect(main?.findAll('.journal-detail-line').map((line) => line.text())).toEqual(['【服用产品】Yelvanto NMN', '【累计服用】60', '【每日用量】一天2次'])
+    expect(main?.findAll('.journal-detail-line').map((line) => line.text())).toEqual(['【服用产品】Yelvanto NMN', '【累计服用】60天', '【每日用量】一天2次'])
     expect(list.map((card) => card.find('.journal-date').text())).toEqual(['2026.03.05', '2026.03.01'])
     expect(app.find('.author-line').text()).toBe('已购2次 共发布5篇文章')
     expect(useFakes().backend.calls(Api.IDiary)[0]?.params).toEqual({ user_id: '7' })

@@ -141,7 +141,7 @@ describe('search results', () => {
     useFakes().backend.on(Api.IDiary, envelope({ data: [journal(1)], current_page: 1, last_page: 1 }))
     const page = topPage(await open(resultsUrl('2', '皮肤')))
     expect(useFakes().backend.calls(Api.IDiary)[0]?.params).toEqual({ keyword: '皮肤', page: '1' })
-    expect(page.find('.journal-buy-line').text()).toBe('服用NMN第40天 NMN服用：0 已购2次')
+    expect(page.find('.journal-buy-line').text()).toBe('服用NMN第40天 NMN服用：0天 已购2次')
     expect(page.findAll('.journal-photo')).toHaveLength(1)
     expect(page.find('.journal-date').text()).toBe('2026.12.05')
     expect(page.find('.follow-button').text()).toBe('关注')
