@@ -41,6 +41,7 @@ describe('own user home', () => {
     await vi.advanceTimersByTimeAsync(50)
     expect(sent().sort()).toEqual([Api.IMyDiary, Api.IUerInfo].sort())
     expect(app.find('.follow-mark').exists()).toBe(false)
+    expect(app.findAll('button').map((control) => control.text())).not.toContain('举报')
   })
 
   it('loads the own record and journals, shows no follow mark, and a tap on the head sends nothing', async () => {
