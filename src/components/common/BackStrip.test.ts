@@ -8,11 +8,18 @@ import topnav from './topnav.vue'
 const scrolled = { y: 0 }
 const HEADER = 240
 const BAR = 46
+/** whether the page hands its content to the bar to wait for */
+const page = { waits: true }
 
 const pageWithHeader = defineComponent({
   setup() {
     const content = useTemplateRef<HTMLElement>('content')
-    return () => h('div', [h(topnav, { back: true, title: '王芳', solidFrom: content.value }), h('div', { class: 'picture' }), h('p', { ref: 'content', class: 'content' }, '正文')])
+    return () =>
+      h('div', [
+        h(topnav, { back: true, title: '王芳', solidFrom: page.waits ? content.value : undefined }),
+        h('div', { class: 'picture' }),
+        h('p', { ref: 'content', class: 'content' }, '正文'),
+      ])
   },
 })
 
@@ -32,6 +39,7 @@ async function scrollTo(y: number): Promise<void> {
 afterEach(() => {
   vi.restoreAllMocks()
   scrolled.y = 0
+  page.waits = true
 })
 
 describe('the back strip over a header picture', () => {
@@ -51,7 +59,8 @@ describe('the back strip over a header picture', () => {
 
   it('stays a floating arrow without an element to wait for', async () => {
     layOut()
-    const app = await mountApp([route('pages/journal/userhome', defineComponent({ setup: () => () => h(topnav, { back: true, title: '王芳' }) }))])
+    page.waits = false
+    const app = await mountApp([route('pages/journal/userhome', pageWithHeader)])
     await scrollTo(2000)
     expect(app.find('.back-strip').classes('solid')).toBe(false)
     expect(app.text()).not.toContain('王芳')
