@@ -120,8 +120,9 @@ export function usePublish(options: PublishOptions = {}) {
     flow.value = draft.flow
   }
 
-  /** "继续编辑" fills the form with the kept draft, "重新填写" forgets it; the form opens either way. */
+  /** "继续编辑" fills the form with the kept draft, "重新填写" forgets it; the form opens either way. A second tap does nothing. */
   function answerDraft(choice: Choice): void {
+    if (!draftAsk.value) return
     draftAsk.value = false
     if (choice === 1 && offered) fillForm(offered)
     else drafts.drop()
@@ -174,8 +175,9 @@ export function usePublish(options: PublishOptions = {}) {
     await publish()
   }
 
-  /** "发布" without text and photos: sent only once the user says so. */
+  /** "发布" without text and photos: sent only once the user says so; a second tap does nothing. */
   async function answerEmpty(choice: Choice): Promise<void> {
+    if (!emptyAsk.value) return
     emptyAsk.value = false
     if (choice === 1) await publish()
   }

@@ -113,6 +113,19 @@ describe('journal drafts', () => {
     expect(asked(await startAndOpen())).toBe(false)
   })
 
+  it('takes a double tap on "继续编辑" as one: the draft stays kept', async () => {
+    const first = await startAndOpen()
+    await writeJournal(first)
+    first.unmount()
+    const again = await startAndOpen()
+    const keep = again.findAll('.confirm-ok').find((button) => button.text() === '继续编辑')!
+    await keep.trigger('click')
+    await keep.trigger('click')
+    await settle()
+    expect(shownText(again)).toBe('写到一半')
+    expect(storage.get(DRAFT_KEY)).toMatchObject({ content: '写到一半' })
+  })
+
   it('asks once per start, not at each opening, and keeps every later change', async () => {
     const first = await startAndOpen()
     await writeJournal(first)
