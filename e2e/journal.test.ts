@@ -1,5 +1,4 @@
 import { join } from 'node:path'
-import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { projectRoot } from '../server/src/settings'
 import { loginThroughApi, openPhonePage, useBrowserAndStack } from './harness'
@@ -9,23 +8,8 @@ const TEXT = '第一次在手机上写日志：最近睡得踏实，白天也更
 
 const running = useBrowserAndStack()
 
-/** Pulls the feed down with a thumb's touches, from near its top. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  await list.evaluate(async (element) => {
-    const touchAt = (y: number) => new Touch({ identifier: 1, target: element, clientX: 180, clientY: y })
-    const send = (type: string, y: number) =>
-      element.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touchAt(y)], changedTouches: [touchAt(y)] }))
-    send('touchstart', 200)
-    for (let y = 210; y <= 400; y += 10) {
-      send('touchmove', y)
-      await new Promise((resolve) => setTimeout(resolve, 16))
-    }
-    send('touchend', 400)
-  })
-}
-
 describe('journals in Chromium', () => {
-  it('publishes a journal with two photos, finds it in the feed, likes it, and opens its detail and the author\'s home', async () => {
+  it('writes a journal with two photos, takes it up again after a restart, publishes it to the top of the feed, likes it, and opens its detail and the author\'s home', async () => {
     const { page, errors } = await openPhonePage(running.browser, running.stack.url)
     await loginThroughApi(running.stack, page)
     await page.getByRole('button', { name: '日志' }).click()
@@ -43,12 +27,21 @@ describe('journals in Chromium', () => {
     await form.getByRole('button', { name: '上传照片' }).click()
     await (await chooser).setFiles(PHOTOS)
     await expect.poll(() => form.locator('.photo.uploaded').count(), { timeout: 10000 }).toBe(2)
+
+    await page.reload()
+    await page.getByRole('button', { name: '日志' }).click()
+    await feed.locator('.journal-card').first().waitFor()
+    await feed.getByRole('button', { name: '发布日志' }).click()
+    const draftQuestion = page.getByRole('alertdialog')
+    await expect.poll(() => draftQuestion.innerText()).toContain('继续编辑上次的日志？')
+    await draftQuestion.getByRole('button', { name: '继续编辑' }).click()
+    await expect.poll(() => form.locator('textarea').inputValue()).toBe(TEXT)
+    expect(await form.locator('.photo.uploaded').count()).toBe(2)
     await form.getByRole('button', { name: '发布' }).click()
     await expect.poll(() => page.locator('.tool-tip.shown').innerText()).toBe('发布成功')
 
-    await pullDown(page, feed.locator('.van-pull-refresh__track'))
-    const mine = feed.locator('.journal-card', { hasText: TEXT })
-    await mine.waitFor({ timeout: 10000 })
+    const mine = feed.locator('.journal-card').first()
+    await expect.poll(() => mine.locator('.journal-content').innerText()).toBe(TEXT)
     expect(await mine.locator('.journal-photo').count()).toBe(2)
     expect(await mine.locator('.journal-answer').first().innerText()).toBe('睡眠质量有所提升')
 
@@ -62,7 +55,7 @@ describe('journals in Chromium', () => {
     await detail.locator('.journal-card-detail').waitFor()
     expect(await detail.locator('.journal-card-detail .journal-content').innerText()).toBe(TEXT)
     expect(await detail.locator('.journal-card-detail .journal-date').innerText()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
-    expect(await detail.locator('.journal-detail-line').allInnerTexts()).toEqual(['【服用产品】Yelvanto NMN', '【累计服用】126', '【每日用量】一天2次'])
+    expect(await detail.locator('.journal-detail-line').allInnerTexts()).toEqual(['【服用产品】Yelvanto NMN', '【累计服用】126天', '【每日用量】一天2次'])
     expect(await detail.locator('.journal-card-detail .journal-like').innerText()).toBe('1')
     expect(await detail.locator('.author-line').innerText()).toBe('已购3次 共发布5篇文章')
 

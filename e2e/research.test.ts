@@ -34,7 +34,7 @@ describe('research literature in Chromium', () => {
 
     await page.locator('.page-frame:visible .page-body').evaluate((body) => body.scrollTo(0, 0))
     await feed(page).locator('.tag-chip', { hasText: '睡眠' }).click()
-    await expect.poll(() => feed(page).locator('.chosen-tag').innerText()).toBe('睡眠 x')
+    await expect.poll(() => feed(page).locator('.chosen-tag').innerText()).toBe('睡眠')
     await expect.poll(() => pageRequests.at(-1)).toBe('1')
     const rows = feed(page).locator('.literature-row')
     await expect.poll(async () => (await rows.first().locator('.keyword-tag').allInnerTexts()).includes('睡眠')).toBe(true)

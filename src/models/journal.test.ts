@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buyLine, detailLines, journalShareKey, profileBuyLine, purchaseLines, readJournal, readJournalDetail } from './journal'
+import { buyLine, detailLines, journalShareKey, profileBuyLine, purchaseLines, readJournal, readJournalDetail, searchAuthorLine } from './journal'
 
 const reply = {
   id: 3,
@@ -30,18 +30,25 @@ describe('journal preparation', () => {
 
 describe('journal text lines', () => {
   it.each([
-    [{ user_buy_times: 3, days: 40 }, '已购3次 NMN服用：40'],
-    [{ user_buy_times: 2, days: '' }, '已购2次 NMN服用：0'],
-    [{ user_buy_times: 1, days: null }, '已购1次 NMN服用：0'],
-    [{ user_buy_times: 0, days: 0 }, '已购0次 NMN服用：0'],
+    [{ user_buy_times: 3, days: 40 }, '已购3次 NMN服用：40天'],
+    [{ user_buy_times: 2, days: '' }, '已购2次 NMN服用：0天'],
+    [{ user_buy_times: 1, days: null }, '已购1次 NMN服用：0天'],
+    [{ user_buy_times: 0, days: 0 }, '已购0次 NMN服用：0天'],
   ])('the foot of %j reads %s', (journal, line) => {
     expect(buyLine(journal)).toBe(line)
   })
 
   it.each([
-    [{ product: 'Yelvanto NMN', days: 30, dosage: '一天2次' }, ['【服用产品】Yelvanto NMN', '【累计服用】30', '【每日用量】一天2次']],
+    [{ title: '服用NMN第203天', user_buy_times: 5, days: 203 }, '服用NMN第203天 NMN服用：203天 已购5次'],
+    [{ title: '我的NMN日志', user_buy_times: null, days: '' }, '我的NMN日志 NMN服用：0天 已购0次'],
+  ])('the search result\'s author line of %j reads %s', (journal, line) => {
+    expect(searchAuthorLine(journal)).toBe(line)
+  })
+
+  it.each([
+    [{ product: 'Yelvanto NMN', days: 30, dosage: '一天2次' }, ['【服用产品】Yelvanto NMN', '【累计服用】30天', '【每日用量】一天2次']],
     [{ product: '', days: '', dosage: '' }, []],
-    [{ product: null, days: 12, dosage: null }, ['【累计服用】12']],
+    [{ product: null, days: 12, dosage: null }, ['【累计服用】12天']],
   ])('the detail of %j shows %j', (journal, lines) => {
     expect(detailLines(journal)).toEqual(lines)
   })

@@ -110,19 +110,24 @@ export function daysText(days: unknown): string {
   return textOf(days) || '0'
 }
 
-/** The card foot: "已购3次 NMN服用：40". */
+/** The card foot: "已购3次 NMN服用：40天". */
 export function buyLine(journal: { user_buy_times?: unknown; days?: unknown }): string {
-  return `已购${countOf(journal.user_buy_times)}次 NMN服用：${daysText(journal.days)}`
+  return `已购${countOf(journal.user_buy_times)}次 NMN服用：${daysText(journal.days)}天`
 }
 
-/** The bracketed lines of the detail, each only when its value is set. */
+/** A search result's author line: "服用NMN第40天 NMN服用：40天 已购2次". */
+export function searchAuthorLine(journal: { title?: unknown; user_buy_times?: unknown; days?: unknown }): string {
+  return `${textOf(journal.title)} NMN服用：${daysText(journal.days)}天 已购${countOf(journal.user_buy_times)}次`
+}
+
+/** The bracketed lines of the detail, each only when its value is set; the days carry their unit. */
 export function detailLines(journal: { product?: unknown; days?: unknown; dosage?: unknown }): string[] {
-  const lines: Array<[string, unknown]> = [
-    ['【服用产品】', journal.product],
-    ['【累计服用】', journal.days],
-    ['【每日用量】', journal.dosage],
+  const lines: Array<[string, unknown, string]> = [
+    ['【服用产品】', journal.product, ''],
+    ['【累计服用】', journal.days, '天'],
+    ['【每日用量】', journal.dosage, ''],
   ]
-  return lines.flatMap(([label, value]) => (textOf(value) === '' ? [] : [`${label}${textOf(value)}`]))
+  return lines.flatMap(([label, value, unit]) => (textOf(value) === '' ? [] : [`${label}${textOf(value)}${unit}`]))
 }
 
 /** The share key of a journal: its id as the page received it and the author's id as the service gave it. */

@@ -3,7 +3,8 @@ import type { Db } from './open'
 /**
  * The home feed and search: the home sections, article categories with their articles, the wide
  * picture of each interpreter on the Home tab, each user's search words and how often each word
- * was searched (`kind` is "document" for literature, "diary" for journals).
+ * was searched (`kind` is "document" for literature, "diary" for journals). `search_counted` holds
+ * the words each user counted towards the hot words today, so a word counts once per user and day.
  */
 export function createDiscoverySchema(db: Db): void {
   db.exec(`
@@ -51,6 +52,14 @@ export function createDiscoverySchema(db: Db): void {
       count INTEGER NOT NULL DEFAULT 0,
       last_at INTEGER NOT NULL DEFAULT 0,
       PRIMARY KEY (kind, keyword)
+    );
+
+    CREATE TABLE IF NOT EXISTS search_counted (
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      kind TEXT NOT NULL CHECK (kind IN ('document', 'diary')),
+      keyword TEXT NOT NULL,
+      day TEXT NOT NULL,
+      PRIMARY KEY (user_id, kind, keyword, day)
     );
   `)
 }

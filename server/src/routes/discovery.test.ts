@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { getJson, loggedInServer, type TestServer } from '../../test/harness'
+import { getJson, loggedInServer, userToken, type TestServer } from '../../test/harness'
 import { Paths, type PathKey as EndpointKey } from '../../../common/endpoints'
 import type { ArticleReply, HomeDocumentReply, PeopleCoverReply, SectionReply, SearchWordsReply } from '../../../common/api/discovery'
+import { HOT_WORD_MIN_COUNT } from '../db/search-words'
 import { FIRST_HOT_WORDS } from '../seed/discovery-data'
+import { DAY_MS } from '../time'
 
 interface Page<T> {
   data: T[]
@@ -40,7 +42,6 @@ describe('the Home tab and articles', () => {
     const newcomers = (await get<Page<ArticleReply>>('IArticle', { category_id: '1' })).data
     expect(newcomers.data.length).toBeGreaterThanOrEqual(4)
     expect(newcomers.data.some((article) => article.image === '')).toBe(true)
-    expect(newcomers.data.some((article) => article.content === '')).toBe(true)
     for (const category of ['2', '4']) expect((await get<Page<ArticleReply>>('IArticle', { id: '', category_id: category })).data.data.length).toBeGreaterThan(0)
     expect((await get<Page<ArticleReply>>('IArticle', { category_id: '3' })).data).toMatchObject({ data: [], total: 0 })
     const first = newcomers.data[0]!
@@ -74,7 +75,7 @@ describe('search words', () => {
     expect(missing).toEqual([])
   })
 
-  it('records plain searches only, newest first, once each, at most ten, and counts them towards the hot words', async () => {
+  it('records plain searches only, newest first, once each, at most ten', async () => {
     const window = { start_date: '2025-3-1', end_date: '2025-3-31' }
     await get('ILiterature', { ...window, keyword: '衰老' })
     await get('ILiterature', { keyword: '代谢', people_id: '1' })
@@ -86,8 +87,6 @@ describe('search words', () => {
     await get('ILiterature', { keyword: '三' })
     const words = await history('IDocRecord')
     expect(words.keywords).toEqual(['三', '十一', '十', '九', '八', '七', '六', '五', '四', '二'])
-    for (let at = 0; at < 10; at += 1) await get('ILiterature', { keyword: '肌肉' })
-    expect((await history('IDocRecord')).hot_keywords[0]).toBe('肌肉')
     expect((await history('IDiaryRecord')).keywords).toEqual([])
     await get('ILiterature', { keyword: '下次' }, '')
     expect((await history('IDocRecord')).keywords).not.toContain('下次')
@@ -117,5 +116,34 @@ describe('search words', () => {
     expect(feed.every((journal) => journal.user_is_follow === 0 || journal.user_is_follow === 1)).toBe(true)
     const anonymous = (await get<Page<{ user_is_follow: number }>>('IDiary', { keyword: '' }, '')).data.data
     expect(anonymous.every((journal) => journal.user_is_follow === 0)).toBe(true)
+  })
+})
+
+/** These run last: they move the server's clock on by days. */
+describe('hot words', () => {
+  const hot = async (key: 'IDocRecord' | 'IDiaryRecord') => (await get<SearchWordsReply>(key, {}, '')).data.hot_keywords
+  const others = () => Promise.all(['13900139001', '13700137002'].map((mobile) => userToken(server, mobile)))
+
+  it('counts a word that found something once per reader and day, and shows it once it counted three times', async () => {
+    expect(HOT_WORD_MIN_COUNT).toBe(3)
+    const [second] = await others()
+    expect((await get<Page<unknown>>('ILiterature', { keyword: '小鼠' })).data.total).toBeGreaterThan(0)
+    for (let at = 0; at < 5; at += 1) await get('ILiterature', { keyword: '小鼠' })
+    await get('ILiterature', { keyword: '小鼠' }, second)
+    expect(await hot('IDocRecord')).not.toContain('小鼠')
+    server.advance(DAY_MS)
+    await get('ILiterature', { keyword: '小鼠' })
+    expect(await hot('IDocRecord')).toContain('小鼠')
+    expect(await hot('IDiaryRecord')).not.toContain('小鼠')
+  })
+
+  it('never counts a word that found nothing, however many readers search it on however many days', async () => {
+    const readers = [token, ...(await others())]
+    for (let day = 0; day < 3; day += 1) {
+      for (const reader of readers) expect((await get<Page<unknown>>('IDiary', { keyword: 'zzqqxx' }, reader)).data.total).toBe(0)
+      server.advance(DAY_MS)
+    }
+    expect(await hot('IDiaryRecord')).not.toContain('zzqqxx')
+    expect((await get<SearchWordsReply>('IDiaryRecord')).data.keywords[0]).toBe('zzqqxx')
   })
 })

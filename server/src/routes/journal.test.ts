@@ -107,6 +107,26 @@ describe('journals', () => {
     expect((await get(Paths.IDiaryInfo, { id: '99999' })).body).toMatchObject({ code: 0, msg: '日志不存在' })
   })
 
+  it('puts a logged-in view first in the reader\'s history with the journal\'s title, once per journal; a logged-out view in nobody\'s', async () => {
+    const reader = await userToken(server, '13500135004')
+    const history = async () => (await get<{ data: Array<{ table: string; table_id: number; title: string }> }>(Paths.IHistory, {}, reader)).body.data.data
+    const before = await history()
+    await get(Paths.IDiaryInfo, { id: '3' }, '')
+    expect(await history()).toEqual(before)
+    const journal = (await get<Journal>(Paths.IDiaryInfo, { id: '3' }, reader)).body.data
+    server.advance(60_000)
+    await get(Paths.IDiaryInfo, { id: '4' }, reader)
+    server.advance(60_000)
+    await get(Paths.IDiaryInfo, { id: '3' }, reader)
+    const after = await history()
+    expect(after.slice(0, 2).map((entry) => [entry.table, entry.table_id])).toEqual([
+      ['diary', 3],
+      ['diary', 4],
+    ])
+    expect(after[0]?.title).toBe(journal.title)
+    expect(after).toHaveLength(before.length + 2)
+  })
+
   it('switches a like on and off and keeps the author\'s count of likes received', async () => {
     const received = (userId: number) => userCounts(server.app.db, userId).diary_likes_num
     const start = (await get<Journal>(Paths.IDiaryInfo, { id: '2' })).body.data

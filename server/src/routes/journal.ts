@@ -45,10 +45,10 @@ const journalRoutes: FastifyPluginAsync = async (app) => {
     const query = monthFeedQuery(params)
     if (!query.ok) return fail(FAILED, query.msg)
     const { from, to, page, keyword } = query.value
-    recordIfSearch(req, 'diary', query.value, false)
     const hiddenAuthors = [...blockedBy(app.db, viewer?.id)]
     const total = countDiaries(app.db, { from, to, keyword, hiddenAuthors })
     const rows = listDiaries(app.db, { from, to, keyword, hiddenAuthors }, viewerId, DIARY_PAGE_SIZE, (page - 1) * DIARY_PAGE_SIZE)
+    recordIfSearch(req, 'diary', query.value, false, total > 0)
     return ok(
       monthFeedPage(
         rows.map((row) => journalRecord(req, row, viewerId)),

@@ -33,16 +33,12 @@ const literatureRoutes: FastifyPluginAsync = async (app) => {
     if (!query.ok) return fail(FAILED, query.msg)
     const { from, to, page, keyword } = query.value
     const peopleId = params.people_id
-    recordIfSearch(req, 'document', query.value, peopleId !== undefined)
-
     const filter: LiteratureFilter = { from, to, keyword, peopleId }
     const rows = literaturePage(app.db, filter, page)
-    return ok(
-      monthFeedPage(
-        rows.map((row) => literatureListRecord(req, row)),
-        { total: countLiterature(app.db, filter), monthCount: countLiterature(app.db, { from, to }), page, perPage: LITERATURE_PAGE_SIZE },
-      ),
-    )
+    const total = countLiterature(app.db, filter)
+    const monthCount = countLiterature(app.db, { from, to })
+    recordIfSearch(req, 'document', query.value, peopleId !== undefined, total > 0)
+    return ok(monthFeedPage(rows.map((row) => literatureListRecord(req, row)), { total, monthCount, page, perPage: LITERATURE_PAGE_SIZE }))
   })
 
   /** `IDocCategory`: the chip row for a missing, empty or 0 `parent`, the tag groups with their tags for 1. */

@@ -57,9 +57,19 @@ function startOfMonth(now: number): number {
   return new Date(date.getFullYear(), date.getMonth(), 1).getTime()
 }
 
-function addJournal(db: Db, author: UserRow, seedIndex: number, at: number): void {
+/** Whole calendar days from the day of `at` to the day of `now`. */
+function daysBefore(at: number, now: number): number {
+  const dayOf = (ms: number) => {
+    const date = new Date(ms)
+    return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate())
+  }
+  return Math.round((dayOf(now) - dayOf(at)) / DAY_MS)
+}
+
+/** A journal written at `at` by an author who has taken the product for `use_days` days today. */
+function addJournal(db: Db, author: UserRow, seedIndex: number, at: number, now: number): void {
   const question = answersFor(seedIndex)
-  const days = Math.max(0, author.use_days - (seedIndex % 9))
+  const days = author.use_days - daysBefore(at, now)
   const dosages = createDosages()
   insertDiary(db, {
     user_id: author.id,
@@ -83,20 +93,23 @@ function seedTags(db: Db): void {
   })
 }
 
-
 /**
- * Journals spread over the current month up to now, by the users who bought the product; the
- * demo user's own journals lie before today, so the demo user may publish one today.
+ * Journals spread over the current month up to now, by the users who bought the product, each
+ * counting the author's days of use on the day it was written (so an author's day numbers rise
+ * with the dates, and nobody writes before their first day); the demo user's own journals lie
+ * before today, so the demo user may publish one today.
  */
 function seedDiaries(db: Db, authors: UserRow[], now: number): void {
   const [demo, ...others] = authors
   if (!demo) return
   const monthStart = startOfMonth(now)
   for (let index = 0; index < JOURNALS_THIS_MONTH; index += 1) {
-    const author = others[index % others.length]
-    if (author) addJournal(db, author, index, monthStart + Math.floor(((now - monthStart) * (index + 0.5)) / JOURNALS_THIS_MONTH))
+    const at = monthStart + Math.floor(((now - monthStart) * (index + 0.5)) / JOURNALS_THIS_MONTH)
+    const turn = others.map((_, offset) => others[(index + offset) % others.length])
+    const author = turn.find((candidate) => candidate && candidate.use_days > daysBefore(at, now))
+    if (author) addJournal(db, author, index, at, now)
   }
-  for (let index = 0; index < DEMO_JOURNALS; index += 1) addJournal(db, demo, JOURNALS_THIS_MONTH + index, now - (index + 1) * DAY_MS)
+  for (let index = 0; index < DEMO_JOURNALS; index += 1) addJournal(db, demo, JOURNALS_THIS_MONTH + index, now - (index + 1) * DAY_MS, now)
 }
 
 function seedLikesAndFollows(db: Db, users: UserRow[], now: number): void {

@@ -42,7 +42,7 @@ describe('journal card', () => {
     expect(card.findAll('.journal-answer').map((line) => line.text())).toEqual(['睡眠质量有所提升', '暂无感觉'])
     expect(card.findAll('.journal-photo').map((photo) => photo.attributes('src'))).toEqual(['/p/1.jpg', '/p/2.jpg'])
     expect(card.find('.journal-date').text()).toBe('2026.03.05')
-    expect(card.find('.journal-buy-line').text()).toBe('已购3次 NMN服用：0')
+    expect(card.find('.journal-buy-line').text()).toBe('已购3次 NMN服用：0天')
   })
 
   it.each([
@@ -58,7 +58,7 @@ describe('journal card', () => {
     expect(card.emitted('preview')).toEqual(previews ? [['/p/1.jpg']] : undefined)
     expect(card.find('.journal-foot').exists()).toBe(foot)
     expect(card.findAll('.journal-detail-line').map((line) => line.text())).toEqual(
-      lines ? ['【服用产品】Yelvanto NMN', '【累计服用】30', '【每日用量】一天2次'] : [],
+      lines ? ['【服用产品】Yelvanto NMN', '【累计服用】30天', '【每日用量】一天2次'] : [],
     )
   })
 

@@ -87,6 +87,7 @@ describe('questionnaire', () => {
     expect(sleep().find('.question-value').text()).toBe('睡眠质量无明显变化')
     expect(sleep().find('.question-options').exists()).toBe(false)
     await tap(publisher, '下一步')
+    await publisher.find('textarea').setValue('睡得不错')
     await tap(publisher, '发布')
     expect(published()[0]?.params.question).toEqual(FIRST_ANSWERS)
   })
@@ -231,8 +232,33 @@ describe('text', () => {
 })
 
 describe('publishing', () => {
+  it('a reply of code 1 shows "发布成功", closes the form and empties it for the next journal', async () => {
+    useFakes().backend.on(Api.ISubDiary, envelope({ id: 99 }, 1))
+    useFakes().chosenImages.push(['a'])
+    const publisher = await openForm()
+    await publisher.findAll('.question')[0]!.find('.question-value').trigger('click')
+    await publisher.findAll('.question')[0]!.findAll('.question-option')[2]!.trigger('click')
+    await tap(publisher, '下一步')
+    await publisher.findAll('.publish-dosage-choice')[1]!.trigger('click')
+    await publisher.find('textarea').setValue('感受')
+    await tap(publisher, '上传照片')
+    finishUpload(0, '/u/a.jpg')
+    await flushPromises()
+    await tap(publisher, '发布')
+    expect(notice(publisher)).toBe('发布成功')
+    expect(publisher.find('.publish-card').isVisible()).toBe(false)
+    expect(publisher.emitted('published')).toHaveLength(1)
+    await publisher.find('.publish-button').trigger('click')
+    await settle()
+    expect(publisher.find('.publish-step-one').isVisible()).toBe(true)
+    expect(publisher.findAll('.question-value')[0]!.text()).toBe(FIRST_ANSWERS[0])
+    await tap(publisher, '下一步')
+    expect((publisher.find('textarea').element as HTMLTextAreaElement).value).toBe('')
+    expect(publisher.find('.publish-dosage-choice.chosen').text()).toBe('一天2次')
+    expect(publisher.findAll('.photo')).toHaveLength(0)
+  })
+
   it.each([
-    [1, '', '发布成功'],
     [200, '今天已经发布过了', '今天已经发布过了'],
     [0, '', '发布失败，请稍后重试'],
   ])('a reply of code %s shows "%s%s", closes the form and keeps it for the next opening', async (code, msg, notice) => {
@@ -252,6 +278,44 @@ describe('publishing', () => {
     expect(publisher.find('.publish-step-one').isVisible()).toBe(true)
     await tap(publisher, '下一步')
     expect((publisher.find('textarea').element as HTMLTextAreaElement).value).toBe('感受')
+    expect(publisher.emitted('published')).toBeUndefined()
+  })
+
+  it.each([
+    ['no text', ''],
+    ['only spaces', '  \n '],
+  ])('with %s and no photo "发布" asks first; "取消" sends nothing and keeps the form, "发布" sends once', async (_case, text) => {
+    useFakes().backend.on(Api.ISubDiary, envelope(null, 1))
+    const publisher = await openForm()
+    await tap(publisher, '下一步')
+    await publisher.find('textarea').setValue(text)
+    await tap(publisher, '发布')
+    const question = () => publisher.find('.confirm-card')
+    expect(question().isVisible()).toBe(true)
+    expect(question().text()).toContain('还没有填写使用感受，确定发布吗？')
+    await question().find('.confirm-cancel').trigger('click')
+    await flushPromises()
+    expect(published()).toEqual([])
+    expect(question().isVisible()).toBe(false)
+    expect(publisher.find('.publish-card').isVisible()).toBe(true)
+    await tap(publisher, '发布')
+    await question().find('.confirm-ok').trigger('click')
+    await flushPromises()
+    expect(published()).toHaveLength(1)
+    expect(notice(publisher)).toBe('发布成功')
+  })
+
+  it('asks nothing before publishing photos without text', async () => {
+    useFakes().backend.on(Api.ISubDiary, envelope(null, 1))
+    useFakes().chosenImages.push(['a'])
+    const publisher = await openForm()
+    await tap(publisher, '下一步')
+    await tap(publisher, '上传照片')
+    finishUpload(0, '/u/a.jpg')
+    await flushPromises()
+    await tap(publisher, '发布')
+    expect(publisher.find('.confirm-card').exists() && publisher.find('.confirm-card').isVisible()).toBe(false)
+    expect(published().map((call) => call.params.images)).toEqual([['/u/a.jpg']])
   })
 
   it('sends nothing for a second tap on "发布" while the first is on its way', async () => {
@@ -259,6 +323,7 @@ describe('publishing', () => {
     useFakes().backend.on(Api.ISubDiary, () => new Promise((resolve) => (answer = resolve)))
     const publisher = await openForm()
     await tap(publisher, '下一步')
+    await publisher.find('textarea').setValue('感受')
     await tap(publisher, '发布')
     await button(publisher, '发布').trigger('click')
     await flushPromises()

@@ -104,6 +104,39 @@ describe('journal feed', () => {
     ])
   })
 
+  it.each([
+    ['no tag', false],
+    ['a tag', true],
+  ])('shows a journal just published at the top at once, from the top of the page, when %s was chosen', async (_case, tagged) => {
+    const app = await openFeed()
+    await nextPage()
+    if (tagged) await app.findAll('.tag-chip')[1]!.trigger('click')
+    await flushPromises()
+    const { backend } = useFakes()
+    const mine = { id: '99', user_id: 1, title: '我的新日志', content: '刚写的', question: '暂时没有', update_time: '2027-01-01 09:31:00', images: [], is_likes: 0, likes_num: 0, view_num: 0 }
+    backend.on(Api.IDiary, (params: Record<string, unknown>) => {
+      const page = journalPage(params, 4, new Set())
+      const listed = page.data as { data: unknown[] }
+      return params.page === '1' && params.keyword === '' ? envelope({ ...listed, data: [mine, ...listed.data] }) : page
+    })
+    backend.on(Api.ICheckPublish, envelope({ use_days: 3 })).on(Api.ISubDiary, envelope({ id: 99 }, 1))
+    const body = document.querySelector<HTMLElement>('.page-body')!
+    body.scrollTop = 900
+    await app.find('.publish-button').trigger('click')
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const button = (text: string) => app.findAll('button').find((candidate) => candidate.text() === text)!
+    await button('下一步').trigger('click')
+    await app.find('textarea').setValue('刚写的')
+    await button('发布').trigger('click')
+    await flushPromises()
+    expect(listCalls().at(-1)).toEqual({ page: '1', keyword: '' })
+    expect(titles(app)).toEqual(['我的新日志', '第1页 1', '第1页 2'])
+    expect(app.find('.chosen-tag').exists()).toBe(false)
+    expect(body.scrollTop).toBe(0)
+  })
+
   it('opens the detail from the view counter and the text, and the photo preview from a photo', async () => {
     const app = await openFeed()
     await app.find('.journal-views').trigger('click')

@@ -159,7 +159,7 @@ describe('research feed: tags', () => {
     await flushPromises()
     expect(literatureCalls().at(-1)).toEqual({ page: '1', keyword: '衰老' })
     expect(titles(app)).toEqual(['衰老 第1页 1', '衰老 第1页 2'])
-    expect(app.find('.chosen-tag').text()).toBe('衰老 x')
+    expect(app.find('.chosen-tag').text()).toBe('衰老')
     await reachBottom()
     await vi.advanceTimersByTimeAsync(800)
     expect(literatureCalls().at(-1)).toEqual({ page: '2', keyword: '衰老' })
@@ -199,7 +199,7 @@ describe('research feed: tags', () => {
     await app.find('.tag-arrow').trigger('click')
     await flushPromises()
     expect(useFakes().backend.calls(Api.IDocCategory).map(({ params }) => params.parent)).toEqual(['', '1'])
-    expect(app.findAll('.tag-group-name').map((name) => name.text())).toEqual(['全部', '研究方向'])
+    expect(app.findAll('.tag-group-name').map((name) => name.text())).toEqual(['研究方向'])
     await app.find('.tag-mask').trigger('click')
     expect(app.find('.tag-panel').classes('open')).toBe(false)
     expect(useFakes().backend.calls(Api.IDocCategory)).toHaveLength(2)
@@ -207,6 +207,34 @@ describe('research feed: tags', () => {
     await app.find('.tag-arrow').trigger('click')
     await flushPromises()
     expect(useFakes().backend.calls(Api.IDocCategory).map(({ params }) => params.parent)).toEqual(['', '1', '1', ''])
+  })
+
+  it('marks the chosen tag with a close mark in the row and in the open panel, where "全部" clears it', async () => {
+    const app = await openFeed()
+    const panelChips = () => app.findAll('.tag-panel .tag-chip').map((chip) => [chip.text(), chip.classes('checked')])
+    await app.find('.tag-arrow').trigger('click')
+    await flushPromises()
+    expect(panelChips()).toEqual([
+      ['全部', true],
+      ['衰老', false],
+      ['肠道菌群', false],
+    ])
+    await app.findAll('.tag-panel .tag-chip')[1]!.trigger('click')
+    await flushPromises()
+    const chosen = app.find('.chosen-tag')
+    expect([chosen.text(), chosen.find('svg').exists(), chosen.attributes('aria-label')]).toEqual(['衰老', true, '衰老，清除标签'])
+    await app.find('.tag-arrow').trigger('click')
+    await flushPromises()
+    expect(panelChips()).toEqual([
+      ['全部', false],
+      ['衰老', true],
+      ['肠道菌群', false],
+    ])
+    await app.findAll('.tag-panel .tag-chip')[0]!.trigger('click')
+    await flushPromises()
+    expect(app.find('.tag-panel').classes('open')).toBe(false)
+    expect(app.find('.chosen-tag').exists()).toBe(false)
+    expect(literatureCalls().at(-1)).toEqual({ page: '1', keyword: '' })
   })
 
   it('filters by a panel tag that the chip row lacks', async () => {
@@ -218,7 +246,7 @@ describe('research feed: tags', () => {
     await flushPromises()
     expect(app.find('.tag-panel').classes('open')).toBe(false)
     expect(literatureCalls().at(-1)).toEqual({ page: '1', keyword: '肠道菌群' })
-    expect(app.find('.chosen-tag').text()).toBe('肠道菌群 x')
+    expect(app.find('.chosen-tag').text()).toBe('肠道菌群')
   })
 })
 

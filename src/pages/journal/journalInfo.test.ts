@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { Api } from '../../api/endpoints'
 import topnav from '../../components/common/topnav.vue'
 import { navigateTo, pageStack } from '../../platform/router'
+import { storage } from '../../platform/storage'
 import { envelope } from '../../test/fakeBackend'
 import { mountApp, namedPage, route } from '../../test/mountApp'
 import { useFakes } from '../../test/setup'
@@ -30,8 +31,13 @@ const detail = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
+/** The author's journals as the service lists them: the one shown on the page among them. */
 const authorList = (likes = 3) => ({
-  data: [detail({ likes_num: likes, update_time: '2026-03-05 09:00:00' }), detail({ id: 13, title: '第一个月', update_time: '2026-03-01 09:00:00' })],
+  data: [
+    detail({ id: 14, title: '第三个月', update_time: '2026-03-08 09:00:00' }),
+    detail(),
+    detail({ id: 13, title: '第一个月', likes_num: likes, update_time: '2026-03-01 09:00:00' }),
+  ],
 })
 
 async function openDetail(fields: Record<string, unknown> = {}) {
@@ -47,12 +53,15 @@ const counts = () => ({ info: useFakes().backend.calls(Api.IDiaryInfo).length, l
 const likeCounts = (app: VueWrapper) => app.findAll('.journal-like').map((like) => like.text())
 
 describe('journal detail', () => {
-  it('shows the journal with dashes, the author\'s journals with dots, and loads each once', async () => {
+  it('shows the journal with dashes, the author\'s other journals with dots, and loads each once', async () => {
     const app = await openDetail()
     const [main, ...list] = app.findAll('.journal-card')
     expect(main?.find('.journal-date').text()).toBe('2026-03-05')
-    expect(main?.findAll('.journal-detail-line').map((line) => line.text())).toEqual(['【服用产品】Yelvanto NMN', '【累计服用】60', '【每日用量】一天2次'])
-    expect(list.map((card) => card.find('.journal-date').text())).toEqual(['2026.03.05', '2026.03.01'])
+    expect(main?.findAll('.journal-detail-line').map((line) => line.text())).toEqual(['【服用产品】Yelvanto NMN', '【累计服用】60天', '【每日用量】一天2次'])
+    expect(list.map((card) => [card.find('.journal-title').text(), card.find('.journal-date').text()])).toEqual([
+      ['第三个月', '2026.03.08'],
+      ['第一个月', '2026.03.01'],
+    ])
     expect(app.find('.author-line').text()).toBe('已购2次 共发布5篇文章')
     expect(useFakes().backend.calls(Api.IDiary)[0]?.params).toEqual({ user_id: '7' })
     expect(counts()).toEqual({ info: 1, list: 1 })
@@ -77,10 +86,11 @@ describe('journal detail', () => {
   it('reloads only the list after a like in it', async () => {
     const app = await openDetail()
     useFakes().backend.on(Api.IDiary, envelope(authorList(4)))
-    await app.findAll('.journal-card-authorList .journal-like')[0]!.trigger('click')
+    await app.findAll('.journal-card-authorList .journal-like')[1]!.trigger('click')
     await flushPromises()
+    expect(useFakes().backend.calls(Api.IDiaryLike).map((call) => call.params)).toEqual([{ id: '13' }])
     expect(counts()).toEqual({ info: 1, list: 2 })
-    expect(likeCounts(app)).toEqual(['3', '4', '3'])
+    expect(likeCounts(app)).toEqual(['3', '3', '4'])
   })
 
   it('follows the author and shows the reloaded state', async () => {
@@ -102,6 +112,16 @@ describe('journal detail', () => {
     await app.find('.author-name').trigger('click')
     expect(pageStack.at(-1)?.route).toBe('pages/journal/userhome')
     expect(pageStack.at(-1)?.query).toEqual({ id: '7' })
+  })
+
+  it('offers "举报" and "关注" on another user\'s journal only, not on the reader\'s own', async () => {
+    const offered = (app: VueWrapper) => app.findAll('.journal-info button').map((control) => control.text()).filter((text) => text === '举报' || text.includes('关注'))
+    expect(offered(await openDetail())).toEqual(['举报', '关注'])
+    storage.set('token', 'tk')
+    storage.set('user', { userinfo: { id: 8, token: 'tk' } })
+    expect(offered(await openDetail())).toEqual(['举报', '关注'])
+    storage.set('user', { userinfo: { id: 7, token: 'tk' } })
+    expect(offered(await openDetail())).toEqual([])
   })
 
   it('hides the bracketed lines whose values are empty', async () => {

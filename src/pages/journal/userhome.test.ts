@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Api } from '../../api/endpoints'
 import { navigateTo } from '../../platform/router'
+import topnav from '../../components/common/topnav.vue'
 import { storage } from '../../platform/storage'
 import { envelope } from '../../test/fakeBackend'
 import { mountApp, namedPage, route } from '../../test/mountApp'
@@ -41,6 +42,7 @@ describe('own user home', () => {
     await vi.advanceTimersByTimeAsync(50)
     expect(sent().sort()).toEqual([Api.IMyDiary, Api.IUerInfo].sort())
     expect(app.find('.follow-mark').exists()).toBe(false)
+    expect(app.findAll('button').map((control) => control.text())).not.toContain('举报')
   })
 
   it('loads the own record and journals, shows no follow mark, and a tap on the head sends nothing', async () => {
@@ -75,6 +77,7 @@ describe('another user\'s home', () => {
     expect(app.find('.home-buy-line').text()).toBe('已购3次 NMN服用： 90天')
     expect(app.findAll('.purchase-line').map((line) => line.text())).toEqual(['2026-01-02 第1次购买NMN', '2026-02-03 第2次购买NMN', '2026-03-04 第3次购买NMN'])
     expect(app.find('.journal-date').text()).toBe('2026.03.02')
+    expect(app.findComponent(topnav).props()).toMatchObject({ title: app.find('.home-name').text(), solidFrom: app.find('.purchase-list').element })
   })
 
   it('follows by the follow mark alone, once per tap while on its way, and shows what the reloaded profile says', async () => {

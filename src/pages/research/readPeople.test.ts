@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { Api } from '../../api/endpoints'
+import topnav from '../../components/common/topnav.vue'
 import { navigateTo, pageStack, reachedBottom } from '../../platform/router'
 import { envelope } from '../../test/fakeBackend'
 import { mountApp, namedPage, route } from '../../test/mountApp'
@@ -45,6 +46,7 @@ describe('interpreter page', () => {
     expect(page.findAll('.literature-row .source-tag')).toHaveLength(2)
     expect(page.findAll('.literature-row .rich-text').map((block) => block.text())).toEqual(['摘要'])
     expect(page.findAll('.literature-date').map((date) => date.text())).toEqual(['2027-01-03', '2027-01-04'])
+    expect(page.findComponent(topnav).props()).toMatchObject({ title: page.find('.card-name').text(), solidFrom: page.find('.card-avatar').element })
   })
 
   it('shows the follow and its count from the reloaded record only, and does not reload the list', async () => {

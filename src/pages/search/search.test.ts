@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Api } from '../../api/endpoints'
 import { navigateBack, navigateTo, pageStack, reachedBottom } from '../../platform/router'
+import { storage } from '../../platform/storage'
 import { envelope } from '../../test/fakeBackend'
 import { mountApp, namedPage, route } from '../../test/mountApp'
 import { givePagesAViewport } from '../../test/pageViewport'
@@ -141,10 +142,18 @@ describe('search results', () => {
     useFakes().backend.on(Api.IDiary, envelope({ data: [journal(1)], current_page: 1, last_page: 1 }))
     const page = topPage(await open(resultsUrl('2', '皮肤')))
     expect(useFakes().backend.calls(Api.IDiary)[0]?.params).toEqual({ keyword: '皮肤', page: '1' })
-    expect(page.find('.journal-buy-line').text()).toBe('服用NMN第40天 NMN服用：0 已购2次')
+    expect(page.find('.journal-buy-line').text()).toBe('服用NMN第40天 NMN服用：0天 已购2次')
     expect(page.findAll('.journal-photo')).toHaveLength(1)
     expect(page.find('.journal-date').text()).toBe('2026.12.05')
     expect(page.find('.follow-button').text()).toBe('关注')
+  })
+
+  it('offers "关注" on other readers\' journals only, not on the reader\'s own', async () => {
+    storage.set('token', 'tk')
+    storage.set('user', { userinfo: { id: 32, token: 'tk' } })
+    useFakes().backend.on(Api.IDiary, envelope({ data: [journal(1), journal(2), journal(3)], current_page: 1, last_page: 1 }))
+    const page = topPage(await open(resultsUrl('2', '皮肤')))
+    expect(page.findAll('.journal-card').map((card) => card.find('.follow-button').exists())).toEqual([true, false, true])
   })
 
   it('pages on at the end, lists each journal once and ends with the end line', async () => {
