@@ -3,7 +3,7 @@ import { envelope } from '../test/fakeBackend'
 import { useFakes } from '../test/setup'
 import { payAtDevCashier } from './devCashier'
 
-const ORDER_INFO = JSON.stringify({ prepayid: 'dev_1', total_fee: '159.20' })
+const ORDER_INFO = JSON.stringify({ appId: 'wx1', partnerId: '1900000109', prepayId: 'dev_1', package: 'Sign=WXPay', nonceStr: 'n', timeStamp: '1', sign: 'S', total_fee: '159.20' })
 const button = (text: string) => [...document.querySelectorAll('.dev-cashier button')].find((element) => element.textContent === text) as HTMLButtonElement
 
 describe('the development cashier', () => {

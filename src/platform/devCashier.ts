@@ -4,29 +4,30 @@ import { http } from './http'
 
 /**
  * The cashier of the development back end, standing in for WeChat Pay in development builds: a
- * sheet with the amount, "确认支付" and "取消". Confirming asks the back end's development route to
- * mark the order of the payment request paid; the promise settles as the bridge's would.
+ * sheet with the amount, "确认支付" and "取消". It takes the same parameters as WeChat Pay (the
+ * `IPayOrder` reply); confirming asks the back end's development route to mark the order of the
+ * payment `prepayId` paid, and the promise settles as the bridge's would.
  */
 interface PaymentRequest {
-  prepayid: string
+  prepayId: string
   total_fee: string
 }
 
 function readRequest(orderInfo: string): PaymentRequest | null {
   try {
     const parsed = JSON.parse(orderInfo) as Partial<PaymentRequest> | null
-    return parsed && typeof parsed.prepayid === 'string' && parsed.prepayid ? { prepayid: parsed.prepayid, total_fee: String(parsed.total_fee ?? '') } : null
+    return parsed && typeof parsed.prepayId === 'string' && parsed.prepayId ? { prepayId: parsed.prepayId, total_fee: String(parsed.total_fee ?? '') } : null
   } catch {
     return null
   }
 }
 
-async function confirmAtBackEnd(prepayid: string): Promise<string | null> {
+async function confirmAtBackEnd(prepayId: string): Promise<string | null> {
   const reply = await http.send({
     url: `${config.serviceUrl}/dev/pay/confirm`,
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ prepayid }),
+    body: JSON.stringify({ prepayid: prepayId }),
     timeout: 60_000,
   })
   try {
@@ -46,7 +47,7 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
 
 export function payAtDevCashier(orderInfo: string): Promise<void> {
   const request = readRequest(orderInfo)
-  if (!request) return Promise.reject(new Error('the payment request holds no prepayid'))
+  if (!request) return Promise.reject(new Error('the payment request holds no prepayId'))
   return new Promise((resolve, reject) => {
     const mask = element('div', 'dev-cashier-mask')
     const sheet = element('div', 'dev-cashier')
@@ -73,7 +74,7 @@ export function payAtDevCashier(orderInfo: string): Promise<void> {
       pay.disabled = true
       cancel.disabled = true
       problem.textContent = ''
-      confirmAtBackEnd(request.prepayid)
+      confirmAtBackEnd(request.prepayId)
         .then((refusal) => {
           if (refusal === null) {
             close()
