@@ -12,7 +12,7 @@ export interface OrderCard {
   id: RecordId
   trade_no: string
   goods: { id: string; name: string; cover: string }
-  attribute: { name: string; price: string }
+  attribute: { id: string; name: string; price: string }
   goods_num: string
   goods_total_price: string
   pay_amount: string
@@ -22,6 +22,8 @@ export interface OrderCard {
   express_no: string
   create_time: string
   pay_time: string
+  /** seconds left to pay an open unpaid order when the reply was read; absent for every other order */
+  pay_left_seconds?: number
   address: { name: string; mobile: string; region: string; address: string }
   /** total minus the amount paid, in its shortest form ("39.8") */
   discountPrice: string
@@ -48,6 +50,9 @@ export function yuanText(amount: number): string {
   return amount.toFixed(2)
 }
 
+const secondsLeft = (value: unknown): { pay_left_seconds?: number } =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? { pay_left_seconds: value } : {}
+
 const stateNumber = (value: unknown): number => {
   const number = Number(value)
   return Number.isInteger(number) ? number : -1
@@ -72,7 +77,7 @@ export function readOrder(entry: unknown): OrderCard | null {
     id,
     trade_no: tradeNo,
     goods: { id: textOf(goods.id), name: textOf(goods.name), cover: textOf(goods.cover) },
-    attribute: { name: textOf(attribute.name), price: price === null ? '' : yuanText(price) },
+    attribute: { id: textOf(attribute.id), name: textOf(attribute.name), price: price === null ? '' : yuanText(price) },
     goods_num: count === null ? '' : String(count),
     goods_total_price: yuanText(total),
     pay_amount: yuanText(paid),
@@ -80,6 +85,7 @@ export function readOrder(entry: unknown): OrderCard | null {
     express_no: textOf(raw.express_no),
     create_time: textOf(raw.create_time),
     pay_time: textOf(raw.pay_time),
+    ...secondsLeft(raw.pay_left_seconds),
     address: {
       name: textOf(address.name),
       mobile: textOf(address.mobile),

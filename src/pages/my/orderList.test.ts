@@ -25,7 +25,7 @@ function ordersBackend(byTab: Record<number, unknown[]>) {
 
 async function openList(id = '0') {
   vi.useFakeTimers()
-  const app = await mountApp([route('pages/index/home', namedPage('home')), route('pages/my/orderList', OrderList, '订单列表'), route('pages/my/orderInfo', namedPage('info'))], 'pages/index/home')
+  const app = await mountApp([route('pages/index/home', namedPage('home')), route('pages/my/orderList', OrderList, '订单列表'), route('pages/my/orderInfo', namedPage('info')), route('pages/shop/order', namedPage('checkout'))], 'pages/index/home')
   const { navigateTo } = await import('../../platform/router')
   navigateTo(`/pages/my/orderList?id=${id}`)
   await vi.advanceTimersByTimeAsync(50)
@@ -62,6 +62,14 @@ describe('the order list', () => {
     await app.find('.order-open').trigger('click')
     await flushPromises()
     expect([pageStack.at(-1)?.route, pageStack.at(-1)?.query]).toEqual(['pages/my/orderInfo', { id: '3' }])
+  })
+
+  it('orders a closed order\'s goods again at the checkout, from "再来一单", with the record marked fr 1 and without its address', async () => {
+    ordersBackend({ 0: [order(3, { ...PAID, order_status: 1, express_status: 1, attribute: { id: 11, name: '60粒/瓶', price: '199.00' }, goods_num: 2 })] })
+    const app = await openList()
+    await tap(app, '再来一单')
+    expect(pageStack.at(-1)?.route).toBe('pages/shop/order')
+    expect(JSON.parse(pageStack.at(-1)?.query.order ?? '')).toEqual({ id: 3, goods: { id: '7' }, attribute: { id: '11' }, goods_num: '2', fr: 1 })
   })
 
   it('drops the reply of a tab the user has left', async () => {
