@@ -46,7 +46,7 @@ const tabs = [
   ['我的', '4'],
 ] as const
 
-const pages = ['pages/research/researchInfo?id=1', 'pages/research/readPeople?id=1', 'pages/journal/journalInfo?id=1', 'pages/journal/userhome?id=2', 'pages/my/collection', 'pages/my/footprint', 'pages/my/follow', 'pages/my/fans', 'pages/my/questions?id=3', 'pages/my/questionsInfo?id=1', 'pages/my/extend', 'pages/my/income', 'pages/my/reward', 'pages/my/buy', 'pages/my/blacklist', 'pages/index/newsreadList?id=1', 'pages/index/newsreadInfo?id=1', 'pages/index/indexDet?id=2', 'pages/search/search?searchType=1', `pages/search/searchInfo?data=${encodeURIComponent(JSON.stringify({ type: '1', data: '睡眠' }))}`, `pages/search/searchInfo?data=${encodeURIComponent(JSON.stringify({ type: '2', data: '睡眠' }))}`]
+const pages = ['pages/research/researchInfo?id=1', 'pages/research/readPeople?id=1', 'pages/journal/journalInfo?id=1', 'pages/journal/userhome?id=2', 'pages/my/collection', 'pages/my/footprint', 'pages/my/follow', 'pages/my/fans', 'pages/my/questions?id=3', 'pages/my/questionsInfo?id=1', 'pages/my/extend', 'pages/my/income', 'pages/my/reward', 'pages/my/buy', 'pages/my/blacklist', 'pages/shop/goodsInfo?id=1', 'pages/shop/order?goods_id=1&attribute_id=1&goods_num=1', 'pages/my/wallet?num=1', 'pages/my/orderInfo?id=1', 'pages/index/newsreadList?id=1', 'pages/index/newsreadInfo?id=1', 'pages/index/indexDet?id=2', 'pages/search/search?searchType=1', `pages/search/searchInfo?data=${encodeURIComponent(JSON.stringify({ type: '1', data: '睡眠' }))}`, `pages/search/searchInfo?data=${encodeURIComponent(JSON.stringify({ type: '2', data: '睡眠' }))}`]
 
 describe('accessibility in Chromium', () => {
   let page: Page

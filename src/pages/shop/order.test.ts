@@ -99,7 +99,7 @@ describe('the checkout', () => {
     await flushPromises()
     expect(quotes(backend).map((params) => params.invitation_code)).toEqual(['ZMX4R7', 'ZMX4R7', 'NOSUCH'])
     expect(checkout(app).find('.code-note.refused').text()).toBe('优惠码不存在')
-    expect(lines(app)).toEqual(['商品总价¥597.00', '优惠-¥0.00', '应付金额¥597.00'])
+    expect(lines(app)).toEqual(['商品总价¥597.00', '优惠¥0.00', '应付金额¥597.00'])
 
     await input.setValue('zmx4r7')
     await input.trigger('blur')
