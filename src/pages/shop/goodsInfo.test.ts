@@ -1,7 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { Api } from '../../api/endpoints'
-import { pageStack } from '../../platform/router'
+import { navigateBack, pageStack } from '../../platform/router'
 import { storage } from '../../platform/storage'
 import { envelope } from '../../test/fakeBackend'
 import { mountApp, namedPage, route } from '../../test/mountApp'
@@ -70,13 +70,30 @@ describe('the goods page', () => {
     expect(chip(app, '120粒/瓶')?.attributes('aria-checked')).toBe('true')
   })
 
-  it('orders the chosen variant and count at the checkout', async () => {
+  it('orders the chosen variant and count at the checkout, once however often "立即购买" is tapped, and again after coming back', async () => {
     const app = await openGoods()
     await chip(app, '120粒/瓶')?.trigger('click')
     await page(app).find('[aria-label="增加"]').trigger('click')
     await page(app).find('.buy-button').trigger('click')
+    await page(app).find('.buy-button').trigger('click')
     await flushPromises()
     expect(top()).toEqual(['pages/shop/order', { goods_id: '1', attribute_id: '12', goods_num: '2' }])
+    expect(pageStack.filter((entry) => entry.route === 'pages/shop/order')).toHaveLength(1)
+    navigateBack()
+    await flushPromises()
+    await page(app).find('.buy-button').trigger('click')
+    await flushPromises()
+    expect(pageStack.filter((entry) => entry.route === 'pages/shop/order')).toHaveLength(1)
+    expect(top()?.[0]).toBe('pages/shop/order')
+  })
+
+  it('shares the product as goods: its page of the web site with its name', async () => {
+    const app = await openGoods()
+    await page(app).find('.share-icon').trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('.share-sheet .share-action')).not.toBeNull())
+    ;(document.querySelector('.share-sheet .share-action') as HTMLElement).click()
+    await flushPromises()
+    expect(useFakes().shares.map((sent) => [sent.title, sent.summary, sent.href])).toEqual([[GOODS.name, '¥199.00 · Yelvanto官方商城', expect.stringMatching(/\/h5\/goods\.html\?id=1$/)]])
   })
 
   it('asks for a login first when nobody is logged in', async () => {
