@@ -7,10 +7,7 @@ import { Endpoints, type EndpointKey } from './api'
 export const UnservedPaths = {
   IReward: '/api/people/reward',
   IGoodsList: '/api/goods',
-  IGoodsInfo: '/api/goods/info',
-  IOrderBuy: '/api/order/buy',
   ICheckCode: '/api/order/checkInvitationCode',
-  ISubmitOrder: '/api/order/submit',
   IBuyRecord: '/api/goods/buyLists',
   IWeekTask: '/api/user/weekTask',
   IScoreLog: '/api/user/scoreLog',

@@ -40,7 +40,7 @@ describe('app frame in Chromium', () => {
   })
 
   it('keeps the home shell and says so for a page the app does not carry', async () => {
-    const { page, errors } = await openPhonePage(running.browser, `${running.stack.url}/#/pages/shop/order`)
+    const { page, errors } = await openPhonePage(running.browser, `${running.stack.url}/#/pages/shop/cart`)
     await page.getByText('该页面暂未开放').waitFor()
     await page.locator('.tab-bar').waitFor()
     expect(errors).toEqual([])

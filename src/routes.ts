@@ -50,6 +50,9 @@ export const routes: RouteConfig[] = [
   { path: 'pages/index/newsreadInfo', load: () => import('./pages/index/newsreadInfo.vue') },
   { path: 'pages/index/newsreadList', title: '新人必读', load: () => import('./pages/index/newsreadList.vue') },
   { path: 'pages/start/start', load: () => import('./pages/start/start.vue') },
+  { path: 'pages/shop/goodsInfo', load: () => import('./pages/shop/goodsInfo.vue') },
+  { path: 'pages/shop/order', title: '确认订单', load: () => import('./pages/shop/order.vue') },
+  { path: 'pages/my/wallet', title: '我的钱包', load: () => import('./pages/my/wallet.vue') },
 ]
 
 export const ENTRY_PAGE = 'pages/index/home'

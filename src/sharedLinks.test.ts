@@ -9,7 +9,7 @@ import { UNAVAILABLE_PAGE_TEXT } from './unknownRoutes'
 const SITE = 'https://yelvanto.com'
 
 const table = () =>
-  ['pages/index/home', 'pages/my/index', 'pages/research/researchInfo', 'pages/journal/journalInfo', 'pages/index/newsreadInfo', 'pages/my/setInvitation'].map((path) =>
+  ['pages/index/home', 'pages/my/index', 'pages/research/researchInfo', 'pages/journal/journalInfo', 'pages/index/newsreadInfo', 'pages/my/setInvitation', 'pages/shop/goodsInfo'].map((path) =>
     route(path, namedPage(path)),
   )
 
@@ -23,6 +23,7 @@ describe('shared links opened on the phone', () => {
     ['journal by plain id', `${SITE}/h5/journal.html?id=5`, 'pages/journal/journalInfo', { id: '5' }],
     ['article', `${SITE}/h5/details.html?id=4`, 'pages/index/newsreadInfo', { id: '4' }],
     ['discount code', `${SITE}/h5/share.html?id=YV8866`, 'pages/my/setInvitation', {}],
+    ['goods', `${SITE}/h5/goods.html?id=1`, 'pages/shop/goodsInfo', { id: '1' }],
     ['the web page button', 'com.yelvanto.app://open/h5/article.html?id=7', 'pages/research/researchInfo', { id: '7' }],
   ])('a %s link opens its page on top of the home shell', async (_kind, link, path, query) => {
     await mountApp(table())
@@ -40,7 +41,7 @@ describe('shared links opened on the phone', () => {
   })
 
   it('a link to a page the app does not carry shows the home shell and says so', async () => {
-    await mountApp(table())
+    await mountApp(table().filter((entry) => entry.path !== 'pages/shop/goodsInfo'))
     openSharedLink(`${SITE}/h5/goods.html?id=1`)
     await flushPromises()
     expect(stack()).toEqual([home])

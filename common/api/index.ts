@@ -6,6 +6,7 @@ import { discoveryEndpoints } from './discovery'
 import { journalEndpoints } from './journal'
 import { literatureEndpoints } from './literature'
 import { ordersEndpoints } from './orders'
+import { shopEndpoints } from './shop'
 
 /** Every endpoint the app calls, by its key: path, method, parameters and reply. */
 export const Endpoints = {
@@ -16,6 +17,7 @@ export const Endpoints = {
   ...journalEndpoints,
   ...literatureEndpoints,
   ...ordersEndpoints,
+  ...shopEndpoints,
 } satisfies Record<string, Endpoint>
 
 export type Endpoints = typeof Endpoints

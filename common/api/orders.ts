@@ -55,18 +55,24 @@ export const OrderSchema = Type.Object({
   create_time: DateTime,
   /** when it was paid; empty while unpaid */
   pay_time: Type.String(),
+  /** seconds left to pay an open unpaid order, as the back end counts them; absent for every other order */
+  pay_left_seconds: Type.Optional(Type.Integer({ minimum: 0 })),
   address: ReceiverSchema,
 })
 export type OrderReply = Static<typeof OrderSchema>
 
-/** `data` of `IPayOrder`: the parameters the payment layer hands to WeChat Pay, as the back end gives them. */
+/**
+ * `data` of `IPayOrder`: what WeChat Pay's app SDK takes to pay (the merchant `partnerId`, the
+ * `prepayId` of the payment, `nonceStr`, `timeStamp` in seconds, `package` "Sign=WXPay" and the
+ * merchant's `sign` over them with the app id), handed to the payment layer as the back end gives them.
+ */
 export const PayOrderSchema = Type.Object({
-  appid: Type.String(),
-  partnerid: Type.String(),
-  prepayid: Type.String(),
+  appId: Type.String(),
+  partnerId: Type.String(),
+  prepayId: Type.String(),
   package: Type.String(),
-  noncestr: Type.String(),
-  timestamp: Type.String(),
+  nonceStr: Type.String(),
+  timeStamp: Type.String(),
   sign: Type.String(),
   /** the amount, for the cashier sheet */
   total_fee: Yuan,

@@ -55,7 +55,8 @@ const PERSONAL_CALLS: PersonalCall[] = [
   { name: 'IUserCg by GET', method: 'GET', url: `${Paths.IUserCg}?gender=2` },
   { name: 'IUserCg by POST', method: 'POST', url: Paths.IUserCg, body: json({ nickname: '林晓雨' }) },
   { name: 'IFeedback', method: 'GET', url: `${Paths.IFeedback}?content=%E5%BE%88%E5%A5%BD` },
-  { name: 'ISetInvitationCode', method: 'GET', url: `${Paths.ISetInvitationCode}?code=ZW5H2T` },
+  // 赵明轩 has no referrer yet (the demo user's is recorded)
+  { name: 'ISetInvitationCode', method: 'GET', url: `${Paths.ISetInvitationCode}?code=ZW5H2T`, user: '13300133005' },
   // 孙丽华 leaves, so that the demo user makes every other call
   { name: 'IDeleteAccount', method: 'POST', url: Paths.IDeleteAccount, user: '13200132006' },
   { name: 'IDelDocRecord', method: 'GET', url: Paths.IDelDocRecord },
@@ -78,6 +79,8 @@ const PERSONAL_CALLS: PersonalCall[] = [
     url: Paths.IEditAddress,
     body: json({ id: 1, name: '林晓雨', mobile: '13800138000', id_number: '11010519491231002X', province: '北京市', city: '北京市', district: '朝阳区', address: '建国路2号', is_default: 1 }),
   },
+  { name: 'IOrderBuy', method: 'GET', url: `${Paths.IOrderBuy}?goods_id=1&attribute_id=1&goods_num=1` },
+  { name: 'ISubmitOrder', method: 'POST', url: Paths.ISubmitOrder, body: json({ goods_id: 1, attribute_id: 1, goods_num: 1, address_id: 1, checkout_key: 'token-checks-checkout' }) },
   { name: 'IDelAddress', method: 'DELETE', url: Paths.IDelAddress, body: json({ id: 3 }) },
   { name: 'ISetDefault', method: 'GET', url: `${Paths.ISetDefault}?id=2` },
   { name: 'IFollowList', method: 'GET', url: `${Paths.IFollowList}?type=people` },
@@ -90,6 +93,7 @@ const PERSONAL_CALLS: PersonalCall[] = [
   { name: 'IMoneyLog', method: 'GET', url: Paths.IMoneyLog },
   { name: 'IMyReward', method: 'GET', url: Paths.IMyReward },
   { name: 'IUserBuy', method: 'GET', url: Paths.IUserBuy },
+  { name: 'IWithdrawLog', method: 'GET', url: Paths.IWithdrawLog },
   { name: 'IReport', method: 'POST', url: Paths.IReport, body: json({ type: 'user', id: 2, reason: '垃圾广告' }) },
   { name: 'IBlockUser', method: 'GET', url: `${Paths.IBlockUser}?id=2` },
   { name: 'IBlockList', method: 'GET', url: Paths.IBlockList },

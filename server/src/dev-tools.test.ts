@@ -50,8 +50,10 @@ describe('the development routes', () => {
       'POST /dev/chat/image',
       'POST /dev/chat/send',
       'POST /dev/im/send',
+      'POST /dev/money/withdraw',
       'POST /dev/onetap/token',
       'POST /dev/order/new',
+      'POST /dev/order/refund',
       'POST /dev/pay/confirm',
       'POST /dev/wechat/code',
     ])

@@ -1,10 +1,14 @@
 import { buildServer } from './app'
-import { DEV_IM_SECRET, loadSettings } from './settings'
+import { DEV_IM_SECRET, DEV_PAY_KEY, loadSettings } from './settings'
 import { DEMO_MOBILE } from './seed/users'
 
 const settings = loadSettings()
 if (!settings.devTools && settings.imSecret === DEV_IM_SECRET) {
   console.error('IM_SECRET must be set to a secret of your own outside development (a NODE_ENV other than "development", or DEV_TOOLS=0).')
+  process.exit(1)
+}
+if (!settings.devTools && settings.wechatPayKey === DEV_PAY_KEY) {
+  console.error('WECHAT_PAY_KEY must be set to the merchant key outside development (NODE_ENV=production or DEV_TOOLS=0).')
   process.exit(1)
 }
 

@@ -8,6 +8,9 @@ export const projectRoot = fileURLToPath(new URL('../../', import.meta.url))
 /** The development IM secret; a production start refuses to run with it. */
 export const DEV_IM_SECRET = 'yelvanto-dev-im-secret'
 
+/** The development key that signs WeChat Pay's app parameters; a production start refuses to run with it. */
+export const DEV_PAY_KEY = 'yelvanto-dev-wechat-pay-key'
+
 export interface Settings {
   port: number
   host: string
@@ -37,6 +40,15 @@ export interface Settings {
   wechatLogin: boolean
   /** minutes an order may stay unpaid; then it is closed as timed out */
   orderPayMinutes: number
+  /** percent taken off the goods total for a valid discount code */
+  codeDiscountPercent: number
+  /** percent of what a buyer paid that the code's owner earns once the order is paid */
+  commissionPercent: number
+  /** the WeChat Open Platform app id and merchant id the payment parameters name */
+  wechatAppId: string
+  wechatMerchantId: string
+  /** the merchant's API key that signs the payment parameters */
+  wechatPayKey: string
   /** SHA-256 fingerprints of the certificates the Android app is signed with, for its App Links */
   androidCertFingerprints: string[]
   /** the Apple developer team of the iOS app, for its Universal Links */
@@ -57,6 +69,14 @@ function positiveInteger(env: Env, name: string, fallback: number): number {
   if (!value) return fallback
   const parsed = Number(value)
   if (!Number.isInteger(parsed) || parsed <= 0) throw new Error(`${name} must be a positive whole number, got "${value}"`)
+  return parsed
+}
+
+function percent(env: Env, name: string, fallback: number): number {
+  const value = env[name]?.trim()
+  if (!value) return fallback
+  const parsed = Number(value)
+  if (!Number.isInteger(parsed) || parsed < 0 || parsed > 100) throw new Error(`${name} must be a whole number from 0 to 100, got "${value}"`)
   return parsed
 }
 
@@ -109,6 +129,11 @@ export function loadSettings(env: Env = process.env): Settings {
     logRequests: flag(env, 'LOG_REQUESTS', false),
     wechatLogin: flag(env, 'WECHAT_LOGIN', false),
     orderPayMinutes: positiveInteger(env, 'ORDER_PAY_MINUTES', 30),
+    codeDiscountPercent: percent(env, 'CODE_DISCOUNT_PERCENT', 20),
+    commissionPercent: percent(env, 'COMMISSION_PERCENT', 10),
+    wechatAppId: text(env, 'WECHAT_APP_ID', 'wx8d3c0e5b7a914f26'),
+    wechatMerchantId: text(env, 'WECHAT_MCH_ID', '1900000109'),
+    wechatPayKey: text(env, 'WECHAT_PAY_KEY', DEV_PAY_KEY),
     androidCertFingerprints: text(env, 'ANDROID_CERT_SHA256', '').split(',').map((item) => item.trim()).filter(Boolean),
     appleTeamId: text(env, 'APPLE_TEAM_ID', 'YELVANTO01'),
     appStores: {

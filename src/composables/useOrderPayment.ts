@@ -27,6 +27,9 @@ export interface OrderPaymentHooks {
   paid?: () => Promise<void>
 }
 
+/** What paying needs of an order: its id to look it up, its number to pay it. */
+export type PayableOrder = Pick<OrderCard, 'id' | 'trade_no'>
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 async function isPaid(orderId: OrderCard['id']): Promise<boolean> {
@@ -52,7 +55,7 @@ export function useOrderPayment(hooks: OrderPaymentHooks) {
     processing.value = next
   }
 
-  async function confirmPaid(order: OrderCard): Promise<void> {
+  async function confirmPaid(order: PayableOrder): Promise<void> {
     setProcessing(order.id, true)
     for (let check = 0; check < PAYMENT_CHECKS; check += 1) {
       if (check > 0) await wait(PAYMENT_CHECK_INTERVAL)
@@ -67,7 +70,7 @@ export function useOrderPayment(hooks: OrderPaymentHooks) {
     return hooks.reload()
   }
 
-  async function pay(order: OrderCard): Promise<void> {
+  async function pay(order: PayableOrder): Promise<void> {
     if (!payment.isAvailable()) return hooks.notice(CANNOT_PAY[payment.whyUnavailable()])
     const reply = await api.IPayOrder({ trade_no: order.trade_no }).catch(noReply)
     if (!reply || reply.code === 401) return
@@ -82,7 +85,7 @@ export function useOrderPayment(hooks: OrderPaymentHooks) {
     await confirmPaid(order)
   }
 
-  const isProcessing = (order: OrderCard): boolean => processing.value.has(String(order.id))
+  const isProcessing = (order: Pick<OrderCard, 'id'>): boolean => processing.value.has(String(order.id))
 
   return { pay, isProcessing }
 }

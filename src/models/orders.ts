@@ -1,7 +1,7 @@
 import { addressProblem, type AddressInput } from '../../common/addressRules'
 import { inOrderTab, orderStatusText, type OrderStatusText } from '../../common/orderRules'
 import type { WechatPayRequest } from '../platform/payment'
-import { centsOf, decimalYuan } from '../utils/money'
+import { centsOf, centsText } from '../utils/money'
 import { asRecord, idOf, readList, textOf, type RawRecord, type RecordId } from './records'
 
 export type { AddressReply, OrderReply, PayOrderReply } from '../../common/api/orders'
@@ -13,7 +13,7 @@ export interface OrderCard {
   id: RecordId
   trade_no: string
   goods: { id: string; name: string; cover: string }
-  attribute: { name: string; price: string }
+  attribute: { id: string; name: string; price: string }
   goods_num: string
   goods_total_price: string
   pay_amount: string
@@ -23,6 +23,8 @@ export interface OrderCard {
   express_no: string
   create_time: string
   pay_time: string
+  /** seconds left to pay an open unpaid order when the reply was read; absent for every other order */
+  pay_left_seconds?: number
   address: { name: string; mobile: string; region: string; address: string }
   /** total minus the amount paid ("39.80") */
   discountPrice: string
@@ -40,13 +42,16 @@ export function amountOf(value: unknown): number | null {
  * amount. The difference is taken in cents first, so 199.00 − 159.20 gives 39.80, not 39.79.
  */
 export function discountText(total: number, paid: number): string {
-  return decimalYuan(centsOf(total - paid) ?? 0)
+  return centsText(centsOf(total - paid) ?? 0)
 }
 
 /** An amount as yuan with two decimals, as the order shows prices. */
 export function yuanText(amount: number): string {
-  return decimalYuan(centsOf(amount) ?? 0)
+  return centsText(centsOf(amount) ?? 0)
 }
+
+const secondsLeft = (value: unknown): { pay_left_seconds?: number } =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? { pay_left_seconds: value } : {}
 
 const stateNumber = (value: unknown): number => {
   const number = Number(value)
@@ -72,7 +77,7 @@ export function readOrder(entry: unknown): OrderCard | null {
     id,
     trade_no: tradeNo,
     goods: { id: textOf(goods.id), name: textOf(goods.name), cover: textOf(goods.cover) },
-    attribute: { name: textOf(attribute.name), price: price === null ? '' : yuanText(price) },
+    attribute: { id: textOf(attribute.id), name: textOf(attribute.name), price: price === null ? '' : yuanText(price) },
     goods_num: count === null ? '' : String(count),
     goods_total_price: yuanText(total),
     pay_amount: yuanText(paid),
@@ -80,6 +85,7 @@ export function readOrder(entry: unknown): OrderCard | null {
     express_no: textOf(raw.express_no),
     create_time: textOf(raw.create_time),
     pay_time: textOf(raw.pay_time),
+    ...secondsLeft(raw.pay_left_seconds),
     address: {
       name: textOf(address.name),
       mobile: textOf(address.mobile),

@@ -1,7 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { Api } from '../api/endpoints'
 import { mountApp, namedPage, route } from '../test/mountApp'
 import { useFakes } from '../test/setup'
 import { buildUrl } from '../utils/url'
@@ -124,7 +123,7 @@ describe('the browser\'s history buttons', () => {
     await flushPromises()
     expect(routesOf()).toEqual(['pages/index/home', 'pages/my/index', 'pages/index/chat', 'pages/my/set'])
     expect(getCurrentPages().at(-1)?.query).toEqual({ from: 'address' })
-    browserMoved(null, 'pages/shop/order')
+    browserMoved(null, 'pages/shop/cart')
     expect(routesOf()).toHaveLength(4)
     expect(useFakes().toasts.map((toast) => toast.title)).toEqual(['该页面暂未开放'])
     expect(app.findAll('.page-frame').filter((frame) => frame.isVisible()).map((frame) => frame.attributes('data-route'))).toEqual(['pages/my/set'])
@@ -132,17 +131,13 @@ describe('the browser\'s history buttons', () => {
 })
 
 describe('paths outside the route table', () => {
-  it.each([
-    ['../shop/goodsInfo?id=3', `${Api.admin}/h5/goods.html?id=3`, undefined],
-    ['../shop/order', undefined, '该页面暂未开放'],
-    ['../my/wallet', undefined, '该页面暂未开放'],
-  ])('%s keeps the stack and opens the web page or a notice', async (url, webPage, notice) => {
+  it.each(['../shop/cart', '../my/coupons?id=3'])('%s keeps the stack and shows a notice, opening nothing', async (url) => {
     await mountApp(table())
     navigateTo(url)
     await flushPromises()
     expect(pageStack).toHaveLength(1)
-    expect(useFakes().opened.map((open) => open.url)).toEqual(webPage ? [webPage] : [])
-    expect(useFakes().toasts.map((toast) => toast.title)).toEqual(notice ? [notice] : [])
+    expect(useFakes().opened).toEqual([])
+    expect(useFakes().toasts.map((toast) => toast.title)).toEqual(['该页面暂未开放'])
   })
 })
 

@@ -12,8 +12,8 @@ export function centsOf(value: unknown): number | null {
   return number < 0 ? -cents : cents
 }
 
-/** Cents as decimal yuan without a sign of money: 3980 gives "39.80", -10000 gives "-100.00". */
-export function decimalYuan(cents: number): string {
+/** Whole cents as yuan with two decimals, without a sign of money: 3980 gives "39.80", -10000 gives "-100.00". */
+export function centsText(cents: number): string {
   const whole = Math.abs(cents)
   return `${cents < 0 ? '-' : ''}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`
 }
@@ -26,5 +26,12 @@ export function yuan(value: unknown, fallback = '--'): string {
   const cents = centsOf(value)
   if (cents === null) return fallback
   const sign = cents < 0 ? '-' : typeof value === 'string' && value.trim().startsWith('+') ? '+' : ''
-  return `${sign}¥${decimalYuan(Math.abs(cents))}`
+  return `${sign}¥${centsText(Math.abs(cents))}`
+}
+
+/** An amount that comes in or goes out, always with its sign before the sign of money: "+¥99.50", "-¥150.00". */
+export function signedYuan(value: unknown, fallback = '--'): string {
+  const cents = centsOf(value)
+  if (cents === null) return fallback
+  return `${cents < 0 ? '-' : '+'}¥${centsText(Math.abs(cents))}`
 }

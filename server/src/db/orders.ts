@@ -1,4 +1,5 @@
 import { ORDER_CANCELLED, ORDER_COMPLETED, ORDER_OPEN, ORDER_TABS, ORDER_TIMED_OUT } from '../../../common/orderRules'
+import { giveBackStock } from './goods'
 import type { Db } from './open'
 
 /** An order row with its goods and variant. */
@@ -28,6 +29,11 @@ export interface OrderRow {
   created_ms: number
   create_time: string
   pay_time: string
+  /** the discount code the order was placed with; empty for none */
+  invitation_code: string
+  /** the code's owner, who earns `commission_cents` once the order is paid */
+  referrer_id: number | null
+  commission_cents: number
 }
 
 const ORDER_COLUMNS = `o.*, g.name AS goods_name, g.cover AS goods_cover, a.name AS attribute_name, a.price_cents AS attribute_price_cents
@@ -42,9 +48,21 @@ const TAB_CONDITIONS = [
   `o.order_status = ${ORDER_COMPLETED}`,
 ] as const satisfies { length: (typeof ORDER_TABS)['length'] }
 
-/** Closes every open unpaid order placed before `placedBefore` as timed out. */
+interface Reserved {
+  attribute_id: number
+  goods_num: number
+}
+
+const giveBack = (db: Db, closed: Reserved[]) => closed.forEach((order) => giveBackStock(db, order.attribute_id, order.goods_num))
+
+/** Closes every open unpaid order placed before `placedBefore` as timed out; their goods go back to stock. */
 export function closeUnpaidOrders(db: Db, placedBefore: number): void {
-  db.prepare(`UPDATE orders SET order_status = ${ORDER_TIMED_OUT} WHERE pay_status = 0 AND order_status = ${ORDER_OPEN} AND created_ms < ?`).run(placedBefore)
+  db.transaction(() => {
+    const closed = db
+      .prepare(`UPDATE orders SET order_status = ${ORDER_TIMED_OUT} WHERE pay_status = 0 AND order_status = ${ORDER_OPEN} AND created_ms < ? RETURNING attribute_id, goods_num`)
+      .all(placedBefore) as Reserved[]
+    giveBack(db, closed)
+  })()
 }
 
 /** A user's orders in a tab, newest first; deleted ones are left out. */
@@ -59,9 +77,15 @@ export function findOwnOrder(db: Db, userId: number, where: { id: number } | { t
   return db.prepare(`SELECT ${ORDER_COLUMNS} WHERE o.trade_no = ? AND o.user_id = ? AND o.deleted = 0`).get(where.trade_no, userId) as OrderRow | undefined
 }
 
-/** Cancels an open unpaid order; false when it was no longer one. */
+/** Cancels an open unpaid order, its goods going back to stock; false when it was no longer one. */
 export function cancelOrder(db: Db, orderId: number): boolean {
-  return db.prepare(`UPDATE orders SET order_status = ${ORDER_CANCELLED} WHERE id = ? AND pay_status = 0 AND order_status = ${ORDER_OPEN}`).run(orderId).changes === 1
+  return db.transaction(() => {
+    const closed = db
+      .prepare(`UPDATE orders SET order_status = ${ORDER_CANCELLED} WHERE id = ? AND pay_status = 0 AND order_status = ${ORDER_OPEN} RETURNING attribute_id, goods_num`)
+      .all(orderId) as Reserved[]
+    giveBack(db, closed)
+    return closed.length === 1
+  })()
 }
 
 /** Completes an open shipped order; false when it was no longer one. */
@@ -74,17 +98,34 @@ export function deleteOrder(db: Db, orderId: number): boolean {
   return db.prepare(`UPDATE orders SET deleted = 1 WHERE id = ? AND order_status <> ${ORDER_OPEN}`).run(orderId).changes === 1
 }
 
-/** What a new order is written with: the row without its id and the goods' own fields. */
-export type NewOrder = Omit<OrderRow, 'id' | 'goods_name' | 'goods_cover' | 'attribute_name' | 'attribute_price_cents'>
+type Referral = 'invitation_code' | 'referrer_id' | 'commission_cents'
+
+/**
+ * What a new order is written with: the row without its id and the goods' own fields; an order
+ * without a discount code leaves out the referral fields, and one placed by a checkout names its key.
+ */
+export type NewOrder = Omit<OrderRow, 'id' | 'goods_name' | 'goods_cover' | 'attribute_name' | 'attribute_price_cents' | Referral> &
+  Partial<Pick<OrderRow, Referral>> & { checkout_key?: string | null }
 
 export function insertOrder(db: Db, order: NewOrder): number {
   const result = db
     .prepare(
       `INSERT INTO orders (user_id, trade_no, goods_id, attribute_id, goods_num, goods_total_cents, pay_cents, pay_status, order_status,
-        express_status, express_no, receiver_name, receiver_mobile, province, city, district, address, created_ms, create_time, pay_time)
+        express_status, express_no, receiver_name, receiver_mobile, province, city, district, address, created_ms, create_time, pay_time,
+        invitation_code, referrer_id, commission_cents, checkout_key)
        VALUES (@user_id, @trade_no, @goods_id, @attribute_id, @goods_num, @goods_total_cents, @pay_cents, @pay_status, @order_status,
-        @express_status, @express_no, @receiver_name, @receiver_mobile, @province, @city, @district, @address, @created_ms, @create_time, @pay_time)`,
+        @express_status, @express_no, @receiver_name, @receiver_mobile, @province, @city, @district, @address, @created_ms, @create_time, @pay_time,
+        @invitation_code, @referrer_id, @commission_cents, @checkout_key)`,
     )
-    .run(order)
+    .run({ invitation_code: '', referrer_id: null, commission_cents: 0, checkout_key: null, ...order })
   return Number(result.lastInsertRowid)
+}
+
+/** The order a checkout of the user placed, by the checkout's key. */
+export function findCheckoutOrder(db: Db, userId: number, checkoutKey: string): OrderRow | undefined {
+  return db.prepare(`SELECT ${ORDER_COLUMNS} WHERE o.user_id = ? AND o.checkout_key = ?`).get(userId, checkoutKey) as OrderRow | undefined
+}
+
+export function findOrder(db: Db, orderId: number): OrderRow | undefined {
+  return db.prepare(`SELECT ${ORDER_COLUMNS} WHERE o.id = ?`).get(orderId) as OrderRow | undefined
 }

@@ -7,6 +7,7 @@ import { createOrderSchema } from './order-schema'
 import { createChatSchema } from './chat-schema'
 import type { Db } from './open'
 import { createResearchSchema } from './research-schema'
+import { createShopSchema } from './shop-schema'
 
 /**
  * Users, login tokens, SMS codes and the customer-service conversation.
@@ -74,7 +75,7 @@ function dropStoredUserCounts(db: Db): void {
 }
 
 /** Every subsystem's tables; a subsystem appends its own function. Each runs at every start, so it must be idempotent. */
-export const schemaParts: Array<(db: Db) => void> = [createCoreSchema, createJournalSchema, createResearchSchema, createAccountSchema, createLoginSchema, createDiscoverySchema, createCommunitySchema, createChatSchema, createOrderSchema]
+export const schemaParts: Array<(db: Db) => void> = [createCoreSchema, createJournalSchema, createResearchSchema, createAccountSchema, createLoginSchema, createDiscoverySchema, createCommunitySchema, createChatSchema, createOrderSchema, createShopSchema]
 
 export function createSchema(db: Db): void {
   db.transaction(() => {

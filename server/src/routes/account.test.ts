@@ -6,9 +6,14 @@ import { projectRoot } from '../settings'
 import { Paths } from '../../../common/endpoints'
 
 const png = readFileSync(join(projectRoot, 'server/seed-pictures/avatars/1.png'))
-/** 张伟 (ZW5H2T) and 赵明轩 (ZMX4R7) have no referrer; 周子涵 (ZZH2B9) was referred by LSQ9D6, who was referred by WF3N8Q, referred by the demo user. */
+/**
+ * 张伟 (ZW5H2T) and 小周 (XZ8M1N) have no referrer; 周子涵 (ZZH2B9) was referred by LSQ9D6, who was
+ * referred by WF3N8Q, referred by the demo user, whose referrer is 赵明轩 (ZMX4R7).
+ */
 const NO_REFERRER = '13600136003'
-const ALSO_NO_REFERRER = '13300133005'
+const ALSO_NO_REFERRER = '13000130008'
+/** 赵明轩, at the top of the chain */
+const TOP_OF_CHAIN = '13300133005'
 const END_OF_CHAIN = '13100131007'
 /** 陈建国, whose account the deletion removes */
 const LEAVING = '13900139001'
@@ -53,8 +58,9 @@ describe('account', () => {
   })
 
   it('refuses a referrer whose own chain of referrers leads back to the user', async () => {
-    expect(await setCode(token, 'ZZH2B9')).toEqual({ code: 0, msg: '对方的推荐人链中已有您，不能互为推荐人', data: null })
-    expect(await setCode(token, 'ZW5H2T')).toMatchObject({ code: 200 })
+    const top = await tokenOf(TOP_OF_CHAIN)
+    expect(await setCode(top, 'ZZH2B9')).toEqual({ code: 0, msg: '对方的推荐人链中已有您，不能互为推荐人', data: null })
+    expect(await setCode(top, 'ZW5H2T')).toMatchObject({ code: 200 })
     expect(await setCode(await tokenOf(END_OF_CHAIN), 'YV8K2M')).toMatchObject({ code: 0, msg: '推荐人已设置，不能修改' })
   })
 

@@ -24,6 +24,7 @@ import qrcodeRoutes from './qrcode'
 import questionRoutes from './questions'
 import readingRoutes from './reading'
 import searchRoutes from './search'
+import shopRoutes from './shop'
 import smsRoutes from './sms'
 import staticRoutes from './static'
 import uploadRoutes from './upload'
@@ -63,6 +64,7 @@ export const routeModules: FastifyPluginAsync[] = [
   walletRoutes,
   moderationRoutes,
   orderRoutes,
+  shopRoutes,
   addressRoutes,
   devPayRoutes,
   staticRoutes,

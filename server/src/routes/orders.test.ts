@@ -73,8 +73,8 @@ describe('orders', () => {
   }
 
   async function pay(owner: Buyer, tradeNo: string): Promise<void> {
-    const { prepayid } = (await shop.send('IPayOrder', { trade_no: tradeNo }, owner.token)).data as PayOrderReply
-    expect((await shop.confirm(prepayid)).body).toMatchObject({ code: 200 })
+    const { prepayId } = (await shop.send('IPayOrder', { trade_no: tradeNo }, owner.token)).data as PayOrderReply
+    expect((await shop.confirm(prepayId)).body).toMatchObject({ code: 200 })
   }
 
   /** A fresh order of `owner` brought to `status` the way an order gets there: paid at the cashier, shipped by the shop, received, cancelled or left unpaid too long. */
@@ -110,12 +110,12 @@ describe('orders', () => {
     const before = await shop.userInfo(payer.token)
     const unpaid = await freshOrder('待支付', payer)
     const payment = await shop.send('IPayOrder', { trade_no: unpaid.trade_no }, payer.token)
-    expect(payment).toMatchObject({ code: 200, data: { prepayid: expect.stringMatching(/^dev_/), total_fee: '159.20' } })
-    const { prepayid } = payment.data as PayOrderReply
+    expect(payment).toMatchObject({ code: 200, data: { prepayId: expect.stringMatching(/^dev_/), package: 'Sign=WXPay', total_fee: '159.20' } })
+    const { prepayId } = payment.data as PayOrderReply
 
-    expect((await shop.confirm(prepayid, '192.0.2.7')).status).toBe(403)
-    expect((await shop.confirm(prepayid)).body).toMatchObject({ code: 200 })
-    expect((await shop.confirm(prepayid)).body).toEqual({ code: 0, msg: '订单已支付或已关闭', data: null })
+    expect((await shop.confirm(prepayId, '192.0.2.7')).status).toBe(403)
+    expect((await shop.confirm(prepayId)).body).toMatchObject({ code: 200 })
+    expect((await shop.confirm(prepayId)).body).toEqual({ code: 0, msg: '订单已支付或已关闭', data: null })
 
     expect(await list(1, payer.token)).toEqual([])
     expect((await list(2, payer.token)).map((order) => order.trade_no)).toContain(unpaid.trade_no)
@@ -211,7 +211,7 @@ describe('orders on a clock of their own', () => {
     server.advance(30 * MINUTE_MS)
     expect(await shop.list(1, token)).toEqual([])
     expect(await shop.send('IPayOrder', { trade_no: unpaid?.trade_no }, token)).toMatchObject({ code: 0, msg: '订单已超时，请重新下单' })
-    expect((await shop.confirm((payment.data as PayOrderReply).prepayid)).body).toMatchObject({ code: 0 })
+    expect((await shop.confirm((payment.data as PayOrderReply).prepayId)).body).toMatchObject({ code: 0 })
     expect((await shop.list(0, token)).find((order) => order.id === unpaid?.id)?.order_status).toBe(2)
   })
 })

@@ -9,6 +9,7 @@ import { route } from '../endpoint-route'
 import { FAILED, fail, ok } from '../envelope'
 import { closeExpiredOrders } from '../orders/expiry'
 import { orderRecord } from '../orders/records'
+import { appPayParameters } from '../shop/wechat-pay'
 import { yuan } from '../user-record'
 
 const NOT_FOUND = '订单不存在'
@@ -19,20 +20,15 @@ function ownOrder(req: FastifyRequest, orderId: number): OrderRow | string {
   return findOwnOrder(req.server.db, currentUser(req).id, { id: orderId }) ?? NOT_FOUND
 }
 
-/** The parameters the payment layer hands to WeChat Pay; here the cashier of the development tools takes them. */
+/**
+ * The parameters the payment layer hands to WeChat Pay, signed with the merchant's key. The payment
+ * request they name is kept, so the development cashier can pay the order it stands for.
+ */
 function paymentParameters(app: FastifyInstance, order: OrderRow): PayOrderReply {
-  const prepayid = `dev_${randomBytes(16).toString('hex')}`
-  addPaymentRequest(app.db, prepayid, order.id, app.now())
-  return {
-    appid: 'wx-dev-cashier',
-    partnerid: 'dev-merchant',
-    prepayid,
-    package: 'Sign=WXPay',
-    noncestr: randomBytes(8).toString('hex'),
-    timestamp: String(Math.floor(app.now() / 1000)),
-    sign: 'dev',
-    total_fee: yuan(order.pay_cents),
-  }
+  const prepayId = `dev_${randomBytes(16).toString('hex')}`
+  addPaymentRequest(app.db, prepayId, order.id, app.now())
+  const { wechatAppId: appId, wechatMerchantId: merchantId, wechatPayKey: key } = app.settings
+  return appPayParameters({ appId, merchantId, key }, prepayId, app.now(), yuan(order.pay_cents))
 }
 
 /**

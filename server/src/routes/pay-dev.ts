@@ -1,14 +1,15 @@
-import { randomInt } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
 import Type, { type Static } from 'typebox'
 import { Id } from '../../../common/api/schemas'
 import { listAddresses } from '../db/addresses'
-import { insertOrder } from '../db/orders'
-import { confirmPayment } from '../db/payments'
+import { confirmPayment, refundOrder } from '../db/payments'
 import { findUserById } from '../db/users'
+import { withdraw } from '../db/wallet'
 import { FAILED, fail, ok } from '../envelope'
 import { devToolsOnly } from '../dev-tools'
 import { closeExpiredOrders } from '../orders/expiry'
+import { placeOrder, shopRates } from '../shop/checkout'
 import { dateTimeText } from '../time'
 
 const REPLIES = {
@@ -18,17 +19,20 @@ const REPLIES = {
 
 const ConfirmBody = Type.Object({ prepayid: Type.String({ minLength: 1, refusal: REPLIES.unknown }) }, { refusal: REPLIES.unknown })
 const NewOrderBody = Type.Object({ user_id: Id('用户不存在') }, { refusal: '用户不存在' })
+const RefundBody = Type.Object({ order_id: Id('订单不存在') }, { refusal: '订单不存在' })
+const WithdrawBody = Type.Object({ user_id: Id('用户不存在'), cents: Type.Integer({ minimum: 1, refusal: '提现金额不正确' }) }, { refusal: '用户不存在' })
 
 interface ShopItem {
   goods_id: number
   attribute_id: number
-  price_cents: number
 }
 
 /**
- * The development cashier: stands in for WeChat Pay. Confirming a payment request that `IPayOrder`
- * issued marks its order paid, once. Orders are placed by the shop's web pages, which this back end
- * does not carry, so a new unpaid order can be placed here for a user with an address.
+ * The development cashier and the shop's back office: the cashier stands in for WeChat Pay, and
+ * confirming a payment request that `IPayOrder` issued marks its order paid, once. A new unpaid order
+ * can be placed for a user with an address (the first variant in stock, one of it, with the user's
+ * recorded discount code), a paid order refunded, and a withdrawal paid out, as the shop's staff do.
+ * Only with the development tools on, and only from this machine (`devToolsOnly`).
  */
 const devPayRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: Static<typeof ConfirmBody> }>('/dev/pay/confirm', { schema: { body: ConfirmBody } }, async (req) => {
@@ -42,17 +46,22 @@ const devPayRoutes: FastifyPluginAsync = async (app) => {
     if (!user) return fail(FAILED, '用户不存在')
     const [address] = listAddresses(app.db, user.id)
     if (!address) return fail(FAILED, '请先添加收货地址')
-    const item = app.db.prepare('SELECT goods_id, id AS attribute_id, price_cents FROM goods_attributes ORDER BY id LIMIT 1').get() as ShopItem | undefined
+    const item = app.db
+      .prepare('SELECT a.goods_id, a.id AS attribute_id FROM goods_attributes a JOIN goods g ON g.id = a.goods_id WHERE g.on_sale = 1 AND a.stock > 0 ORDER BY a.id LIMIT 1')
+      .get() as ShopItem | undefined
     if (!item) return fail(FAILED, '没有商品')
-    const now = app.now()
-    const tradeNo = `YV${new Date(now).toISOString().slice(0, 10).replace(/-/g, '')}${String(now).slice(-6)}${randomInt(100, 1000)}`
-    insertOrder(app.db, {
-      user_id: user.id, trade_no: tradeNo, goods_id: item.goods_id, attribute_id: item.attribute_id, goods_num: 1,
-      goods_total_cents: item.price_cents, pay_cents: item.price_cents, pay_status: 0, order_status: 0, express_status: 0, express_no: '',
-      receiver_name: address.name, receiver_mobile: address.mobile, province: address.province, city: address.city,
-      district: address.district, address: address.address, created_ms: now, create_time: dateTimeText(now), pay_time: '',
-    })
-    return ok({ trade_no: tradeNo }, '下单成功')
+    const checkout = { goodsId: item.goods_id, variantId: item.attribute_id, count: 1, code: user.invitation_code, addressId: address.id, checkoutKey: `dev_${randomBytes(12).toString('hex')}` }
+    const order = placeOrder(app.db, user, checkout, shopRates(app.settings), app.now())
+    return typeof order === 'string' ? fail(FAILED, order) : ok({ trade_no: order.trade_no }, '下单成功')
+  })
+
+  app.post<{ Body: Static<typeof RefundBody> }>('/dev/order/refund', { schema: { body: RefundBody } }, async (req) => {
+    return refundOrder(app.db, req.body.order_id, dateTimeText(app.now())) ? ok(null, '退款成功') : fail(FAILED, '订单未支付或已关闭')
+  })
+
+  app.post<{ Body: Static<typeof WithdrawBody> }>('/dev/money/withdraw', { schema: { body: WithdrawBody } }, async (req) => {
+    if (!findUserById(app.db, req.body.user_id)) return fail(FAILED, '用户不存在')
+    return withdraw(app.db, req.body.user_id, req.body.cents, dateTimeText(app.now())) ? ok(null, '提现成功') : fail(FAILED, '可提现金额不足')
   })
 }
 

@@ -1,7 +1,7 @@
 import type { Db } from '../db/open'
 import { insertAnswer, insertProblem, switchAnswerLike } from '../db/problems'
 import { createUser, findUserByMobile } from '../db/users'
-import { addMoneyEntry, moneySums, SERVICE_WECHAT, setConfigValue } from '../db/wallet'
+import { bookMoney, SERVICE_WECHAT, setConfigValue } from '../db/wallet'
 import { DAY_MS, HOUR_MS, dateTimeText } from '../time'
 import { SEED_ANSWER_LIKES, SEED_MONEY_LOG, SEED_QUESTIONS, SEED_REWARDS, SERVICE_WECHAT_ID } from './community-data'
 import { DEMO_MOBILE } from './users'
@@ -51,14 +51,14 @@ function seedQuestions(db: Db, now: number): void {
   }
 }
 
-/** The money log; each user's balance and total earned are set from it, so they always add up. */
+/** The money log, withdrawals below zero; each user's balance and total earned are set from it, so they always add up. */
 function seedMoney(db: Db, now: number): void {
   for (const [mobile, entries] of Object.entries(SEED_MONEY_LOG)) {
     const userId = idOf(db, mobile)
     if (!userId) continue
-    for (const [cents, memo, daysAgo] of entries) addMoneyEntry(db, userId, cents, memo, dateTimeText(now - daysAgo * DAY_MS))
-    const sums = moneySums(db, userId)
-    db.prepare('UPDATE users SET money_cents = ?, total_money_cents = ? WHERE id = ?').run(sums.balance, sums.total, userId)
+    for (const [cents, memo, daysAgo] of entries) {
+      bookMoney(db, { userId, cents, memo, createtime: dateTimeText(now - daysAgo * DAY_MS), kind: cents < 0 ? 'withdrawal' : 'earning' })
+    }
   }
 }
 

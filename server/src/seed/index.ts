@@ -6,12 +6,13 @@ import { seedDiscovery } from './discovery'
 import { seedJournals } from './journals'
 import { seedOrders } from './orders'
 import { seedResearch } from './research'
+import { seedShop } from './shop'
 import { seedUsers } from './users'
 
 export type SeedPart = (db: Db, now: number) => void
 
 /** Every subsystem's seed data, in order; a subsystem appends its own named function. */
-export const seedParts: SeedPart[] = [seedUsers, seedJournals, seedResearch, seedFans, seedDiscovery, seedChat, seedCommunity, seedOrders]
+export const seedParts: SeedPart[] = [seedUsers, seedJournals, seedResearch, seedFans, seedDiscovery, seedChat, seedCommunity, seedOrders, seedShop]
 
 /**
  * Writes each seed part once: a database made before a subsystem existed gets that

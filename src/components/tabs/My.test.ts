@@ -26,7 +26,7 @@ const ProfileLike = defineComponent({
   },
 })
 
-const PAGES = ['my/userinfo', 'my/orderList', 'my/questions', 'my/extend', 'my/reward', 'my/buy', 'my/address', 'my/set', 'my/fans', 'journal/userhome']
+const PAGES = ['my/userinfo', 'my/orderList', 'my/questions', 'my/extend', 'my/wallet', 'my/reward', 'my/buy', 'my/address', 'my/set', 'my/fans', 'journal/userhome']
 
 async function openShell(user: object = USER, hidden = 0) {
   useFakes().backend.on(Api.IVersionUpdate, envelope(null)).on(Api.IUerInfo, envelope({ userinfo: user })).on(Api.IHiddenShop, envelope({ problem_has_hidden: hidden }))
@@ -89,6 +89,7 @@ describe('My tab', () => {
     ['待付款', 'pages/my/orderList', { id: '1' }],
     ['已完成', 'pages/my/orderList', { id: '4' }],
     ['我的问答', 'pages/my/questions', { id: '0' }],
+    ['我的钱包', 'pages/my/wallet', { num: '0' }],
     ['我的推广', 'pages/my/extend', {}],
     ['我的打赏', 'pages/my/reward', {}],
     ['我的购买', 'pages/my/buy', {}],

@@ -19,7 +19,7 @@ const signature = { appkey: 'k', random_str: 'r', signature: 's', timestamp: 1, 
 
 async function openHome(version: unknown = null) {
   useFakes().backend.on(Api.IVersionUpdate, envelope(version)).on(Api.IChatSignature, envelope(signature))
-  const app = await mountApp([route('pages/index/home', HomePage), route('pages/my/set', namedPage('set'), '设置')])
+  const app = await mountApp([route('pages/index/home', HomePage), route('pages/my/set', namedPage('set'), '设置'), route('pages/shop/goodsInfo', namedPage('goods'))])
   return app
 }
 
@@ -41,7 +41,8 @@ describe('home shell', () => {
     await app.findAll('.tab')[2]?.trigger('click')
     events.emit('getKey', 3)
     await flushPromises()
-    expect(useFakes().opened).toEqual([{ how: 'open', url: `${Api.admin}/h5/goods.html?id=${config.productId}` }])
+    expect([pageStack.at(-1)?.route, pageStack.at(-1)?.query]).toEqual(['pages/shop/goodsInfo', { id: config.productId }])
+    expect(useFakes().opened).toEqual([])
     expect(shellKeys()).toBe(2)
   })
 
@@ -51,7 +52,7 @@ describe('home shell', () => {
     await flushPromises()
     events.emit('getKey', 3)
     await flushPromises()
-    expect(useFakes().opened).toHaveLength(1)
+    expect(pageStack.map((page) => page.route)).toEqual(['pages/index/home', 'pages/index/home', 'pages/shop/goodsInfo'])
   })
 
   it('forwards the end of the page with the current key', async () => {

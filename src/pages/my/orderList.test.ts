@@ -2,10 +2,11 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { Api } from '../../api/endpoints'
 import { PAYMENT_CANCELLED, PAYMENT_CHECK_INTERVAL, PAYMENT_CHECKS, PAYMENT_FAILED, PAYMENT_INCOMPLETE } from '../../composables/useOrderPayment'
-import { payment, type PaymentOutcome, type WechatPayRequest } from '../../platform/payment'
+import { payment } from '../../platform/payment'
 import { pageStack } from '../../platform/router'
 import { swapService } from '../../platform/service'
 import { envelope } from '../../test/fakeBackend'
+import { fakePayment, PAY_DATA, PAY_REQUEST } from '../../test/fakePayment'
 import { mountApp, namedPage, route } from '../../test/mountApp'
 import { useFakes } from '../../test/setup'
 import OrderList from './orderList.vue'
@@ -25,7 +26,7 @@ function ordersBackend(byTab: Record<number, unknown[]>) {
 
 async function openList(id = '0') {
   vi.useFakeTimers()
-  const app = await mountApp([route('pages/index/home', namedPage('home')), route('pages/my/orderList', OrderList, '订单列表'), route('pages/my/orderInfo', namedPage('info'))], 'pages/index/home')
+  const app = await mountApp([route('pages/index/home', namedPage('home')), route('pages/my/orderList', OrderList, '订单列表'), route('pages/my/orderInfo', namedPage('info')), route('pages/shop/order', namedPage('checkout'))], 'pages/index/home')
   const { navigateTo } = await import('../../platform/router')
   navigateTo(`/pages/my/orderList?id=${id}`)
   await vi.advanceTimersByTimeAsync(50)
@@ -63,6 +64,14 @@ describe('the order list', () => {
     await app.find('.order-open').trigger('click')
     await flushPromises()
     expect([pageStack.at(-1)?.route, pageStack.at(-1)?.query]).toEqual(['pages/my/orderInfo', { id: '3' }])
+  })
+
+  it('orders a closed order\'s goods again at the checkout, from "再来一单", with the record marked fr 1 and without its address', async () => {
+    ordersBackend({ 0: [order(3, { ...PAID, order_status: 1, express_status: 1, attribute: { id: 11, name: '60粒/瓶', price: '199.00' }, goods_num: 2 })] })
+    const app = await openList()
+    await tap(app, '再来一单')
+    expect(pageStack.at(-1)?.route).toBe('pages/shop/order')
+    expect(JSON.parse(pageStack.at(-1)?.query.order ?? '')).toEqual({ id: 3, goods: { id: '7' }, attribute: { id: '11' }, goods_num: '2', fr: 1 })
   })
 
   it('drops the reply of a tab the user has left', async () => {
@@ -118,21 +127,7 @@ describe('the order list', () => {
 
 describe('paying an order', () => {
   /** WeChat Pay's app fields as the back end sends them; the time as a number, which is read as its text. */
-  const PAY_DATA = { partnerId: 'dev-merchant', prepayId: 'dev_1', nonceStr: 'n1', timeStamp: 1700000000, package: 'Sign=WXPay', sign: 's1', total_fee: '159.20' }
-  const PAY_REQUEST: WechatPayRequest = { partnerId: 'dev-merchant', prepayId: 'dev_1', nonceStr: 'n1', timeStamp: '1700000000', package: 'Sign=WXPay', sign: 's1', amount: '159.20' }
 
-  function fakePayment(outcome: PaymentOutcome = { status: 'paid' }) {
-    const calls: WechatPayRequest[] = []
-    swapService(payment, {
-      isAvailable: () => true,
-      whyUnavailable: () => 'not-in-app',
-      requestPayment: async (request) => {
-        calls.push(request)
-        return outcome
-      },
-    })
-    return calls
-  }
 
   it.each([
     ['a refusal', envelope(null, 0, '订单已超时，请重新下单'), '订单已超时，请重新下单'],

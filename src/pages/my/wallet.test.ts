@@ -10,6 +10,7 @@ import Buy from './buy.vue'
 import Extend from './extend.vue'
 import Income from './income.vue'
 import Reward from './reward.vue'
+import Wallet from './wallet.vue'
 
 const USER = { id: 1, referral_code: 'YV8K2M', money: '128.50', total_money: '368.00' }
 
@@ -91,6 +92,20 @@ describe('promotion page', () => {
     expect(pageStack.at(-1)?.route).toBe('pages/my/income')
   })
 
+  it('opens the withdrawal records from "查看提现记录"', async () => {
+    useFakes().backend.on(Api.IUerInfo, envelope({ userinfo: USER })).on(Api.IMoneyLog, envelope({ data: [] })).on(Api.IConfig, envelope({ service_wechat: 'kefu' }))
+    const app = await mountApp([route('pages/my/extend', Extend), route('pages/my/income', Income, '收支明细'), route('pages/my/wallet', namedPage('wallet'))])
+    await app.find('.card-note').trigger('click')
+    await flushPromises()
+    expect([pageStack.at(-1)?.route, pageStack.at(-1)?.query]).toEqual(['pages/my/wallet', { num: '1' }])
+    const { navigateTo } = await import('../../platform/router')
+    navigateTo('/pages/my/income')
+    await flushPromises()
+    await app.find('[data-route="pages/my/income"] .records-link').trigger('click')
+    await flushPromises()
+    expect([pageStack.at(-1)?.route, pageStack.at(-1)?.query]).toEqual(['pages/my/wallet', { num: '1' }])
+  })
+
   it('keeps "分享优惠码" off until the code is in, and offers a retry when the user cannot be read', async () => {
     const fakes = useFakes()
     fakes.backend.offline = true
@@ -134,6 +149,58 @@ describe('rewards and purchases', () => {
     const app = await mountApp([route('pages/my/buy', Buy, '我的购买')])
     expect(app.text()).toContain('正在加载')
     answer(envelope({ data: [] }))
+    await flushPromises()
+    expect(app.find('.empty-state').text()).toBe('暂无数据')
+  })
+})
+
+describe('the wallet', () => {
+  const MONEY_LOG = envelope({ data: [{ id: 3, memo: '推广佣金：陈建国购买Yelvanto', createtime: '2026-12-02 10:00:00', money: '+15.92' }, { id: 2, memo: '提现到微信', createtime: '2026-12-01 10:00:00', money: '-150.00' }, 'bad'] })
+  const WITHDRAWALS = envelope({ data: [{ id: 2, memo: '提现到微信', createtime: '2026-12-01 10:00:00', money: '150.00' }, { id: 'x' }], total: 2 })
+
+  async function openWallet(num: string) {
+    useFakes()
+      .backend.on(Api.IUerInfo, envelope({ userinfo: USER }))
+      .on(Api.IMoneyLog, MONEY_LOG)
+      .on(Api.IWithdrawLog, WITHDRAWALS)
+      .on(Api.IConfig, envelope({ service_wechat: 'Yelvanto_kefu01' }))
+    const app = await mountApp([route('pages/index/home', namedPage('home')), route('pages/my/wallet', Wallet, '我的钱包')])
+    const { navigateTo } = await import('../../platform/router')
+    navigateTo(`/pages/my/wallet?num=${num}`)
+    await flushPromises()
+    return app
+  }
+
+  it('shows the balance, the total earned and the money log with one sign and two decimals', async () => {
+    const app = await openWallet('0')
+    expect(app.find('.balance-amount').text()).toBe('¥128.50')
+    expect(app.find('.balance-total').text()).toBe('累计获得 ¥368.00')
+    expect(app.find('[role="tab"][aria-selected="true"]').text()).toBe('收支明细')
+    expect(app.findAll('.log-row').map((row) => row.text())).toEqual(['推广佣金：陈建国购买Yelvanto2026-12-02 10:00:00+¥15.92', '提现到微信2026-12-01 10:00:00-¥150.00'])
+  })
+
+  it('opens on the withdrawal records with num 1, and switches between the two', async () => {
+    const app = await openWallet('1')
+    expect(app.find('[role="tab"][aria-selected="true"]').text()).toBe('提现记录')
+    expect(app.findAll('.log-row').map((row) => row.text())).toEqual(['提现到微信2026-12-01 10:00:00¥150.00已到账'])
+    await app.findAll('[role="tab"]')[0]?.trigger('click')
+    await flushPromises()
+    expect(app.findAll('.log-row')).toHaveLength(2)
+  })
+
+  it('opens the withdrawal popup with the customer-service WeChat id from "提现"', async () => {
+    const app = await openWallet('0')
+    await app.find('.withdraw-button').trigger('click')
+    await flushPromises()
+    expect(app.find('.withdraw-id').text()).toBe('微信号:Yelvanto_kefu01')
+  })
+
+  it('says "暂无数据" for a user without withdrawals', async () => {
+    const app = await openWallet('1')
+    useFakes().backend.on(Api.IWithdrawLog, envelope({ data: [], total: 0 }))
+    await app.findAll('[role="tab"]')[0]?.trigger('click')
+    await flushPromises()
+    await app.findAll('[role="tab"]')[1]?.trigger('click')
     await flushPromises()
     expect(app.find('.empty-state').text()).toBe('暂无数据')
   })
