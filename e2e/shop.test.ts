@@ -66,7 +66,7 @@ describe('the shop in Chromium', () => {
     await checkout.getByRole('button', { name: '提交订单' }).dblclick()
 
     const cashier = page.getByRole('dialog', { name: '收银台' })
-    expect(await cashier.locator('.dev-cashier-amount').innerText()).toBe('¥ 606.40')
+    expect(await cashier.locator('.dev-cashier-amount').innerText()).toBe('¥606.40')
     await cashier.getByRole('button', { name: '确认支付' }).click()
     const detail = page.locator('[data-route="pages/my/orderInfo"]')
     await expect.poll(() => detail.locator('.banner-title').innerText()).toBe('等待发货')
