@@ -1,8 +1,22 @@
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { loginThroughApi, openPhonePage, useBrowserAndStack, type Stack } from './harness'
 
 const running = useBrowserAndStack()
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+/** The elements under `selector` whose text axe finds too faint against what is behind it. */
+async function faintText(page: Page, selector: string): Promise<string[]> {
+  await page.evaluate(axeSource)
+  return page.evaluate(async (context) => {
+    type Result = { violations: Array<{ nodes: Array<{ html: string }> }> }
+    const axe = (window as unknown as { axe: { run: (context: string, options: unknown) => Promise<Result> } }).axe
+    const result = await axe.run(context, { runOnly: ['color-contrast'], resultTypes: ['violations'] })
+    return result.violations.flatMap((violation) => violation.nodes.map((node) => node.html))
+  }, selector)
+}
 
 /** On the login page: asks for a code, types the code the server printed, and logs in. */
 async function logInOnLoginPage(page: Page, stack: Stack, mobile: string): Promise<void> {
@@ -70,6 +84,8 @@ describe('account in Chromium', () => {
     await page.goBack()
 
     await my.getByRole('button', { name: '设置' }).click()
+    await page.getByRole('button', { name: '退出登录' }).waitFor()
+    expect(await faintText(page, '.logout')).toEqual([])
     await page.getByRole('button', { name: '退出登录' }).click()
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => page.locator('.tool-tip.shown').innerText()).toBe('退出成功')
