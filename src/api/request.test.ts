@@ -105,6 +105,7 @@ describe('request', () => {
   })
 
   it('shows the loading overlay only while a call is slow', async () => {
+    await startApp()
     vi.useFakeTimers()
     let answer: (value: unknown) => void = () => undefined
     useFakes().backend.on(Api.IUerInfo, () => new Promise((resolve) => (answer = resolve)))
@@ -113,9 +114,6 @@ describe('request', () => {
     vi.advanceTimersByTime(LOADING_OVERLAY_DELAY - 1)
     expect(store.loading).toBe(false)
     vi.advanceTimersByTime(1)
-    expect(store.loading).toBe(true)
-    useFakes().backend.on(Api.IDiary, envelope())
-    await request({ url: Api.IDiary })
     expect(store.loading).toBe(true)
     answer(envelope())
     await call

@@ -1,5 +1,5 @@
 import { http, type HttpRequest } from '../platform/http'
-import { redirectTo } from '../platform/router'
+import { pageStack, redirectTo } from '../platform/router'
 import { toast } from '../platform/toast'
 import { useLoadingStore } from '../stores/loading'
 import { Api } from './endpoints'
@@ -58,7 +58,9 @@ function started(): void {
   }
 }
 
-function finished(): void {
+/** `pageId` is the page that was in front when the call was made: it has something to show now. */
+function finished(pageId: number | undefined): void {
+  if (pageId !== undefined) useLoadingStore().pageAnswered(pageId)
   pending = Math.max(0, pending - 1)
   if (pending === 0) {
     clearTimeout(overlayTimer)
@@ -79,7 +81,8 @@ export function loginRejected(sentToken: string, delay = LOGIN_REDIRECT_DELAY): 
 
 /**
  * The one way pages call the back end. The loading overlay shows once a call has been pending
- * for `LOADING_OVERLAY_DELAY` and hides when no call is pending (or on a tap).
+ * for `LOADING_OVERLAY_DELAY`, over a page that has had no reply yet, and hides when no call is
+ * pending.
  */
 export async function request<T = unknown>(options: RequestOptions): Promise<Envelope<T>> {
   const method = methodOf(options.method)
@@ -98,6 +101,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Env
     body: method === 'GET' ? undefined : form ? formBody(data) : JSON.stringify(data),
     timeout: REQUEST_TIMEOUT,
   }
+  const pageId = pageStack.at(-1)?.id
   started()
   let body: string
   try {
@@ -106,7 +110,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Env
     toast.showToast({ title: TRANSPORT_FAILURE_TEXT, icon: 'none' })
     throw new RequestFailure(TRANSPORT_FAILURE_TEXT, { cause })
   } finally {
-    finished()
+    finished(pageId)
   }
   const envelope = parseEnvelope<T>(body)
   if (envelope.code === 401) loginRejected(token)
