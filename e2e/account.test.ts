@@ -5,6 +5,8 @@ import { describe, expect, it } from 'vitest'
 import { loginThroughApi, openPhonePage, useBrowserAndStack, type Stack } from './harness'
 
 const running = useBrowserAndStack()
+/** As long as the app keeps a leftover tap off a page that has just come to the front (src/platform/tapGuard.ts). */
+const FRONT_GUARD_MS = 400
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 /** The elements under `selector` whose text axe finds too faint against what is behind it. */
@@ -68,6 +70,9 @@ describe('account in Chromium', () => {
     await profile.locator('[data-entry="nickname"]').click()
     const editor = page.locator('[data-route="pages/my/setUser"]')
     await editor.locator('input').fill('晓雨同学')
+    // "完成" stands where the row that opened the editor was: a tap there as soon as the editor shows
+    // would be the second tap of a double tap, which the app keeps off the new page (FRONT_GUARD_MS).
+    await page.waitForTimeout(FRONT_GUARD_MS)
     await editor.getByRole('button', { name: '完成' }).click()
     await expect.poll(() => profile.locator('[data-entry="nickname"] .entry-value').innerText()).toBe('晓雨同学')
 
