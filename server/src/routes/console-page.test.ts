@@ -26,8 +26,7 @@ describe('the operator\'s console page', () => {
   ])('%s (%s, development tools %s): served %s', async (_who, remoteAddress, devTools, served) => {
     const server = testServer({ appDist: dist, devTools })
     const reply = await server.app.inject({ method: 'GET', url: '/console.html', remoteAddress })
-    expect(reply.statusCode === 200 && reply.body === CONSOLE).toBe(served)
-    if (!served) expect(reply.statusCode).toBeGreaterThanOrEqual(400)
+    expect({ served: reply.statusCode === 200 && reply.body === CONSOLE, refused: reply.statusCode >= 400 }).toEqual({ served, refused: !served })
     await server.close()
   })
 })
