@@ -101,6 +101,29 @@ describe('account in Chromium', () => {
     expect(errors).toEqual([])
   })
 
+  it('saves the nickname once for a double tap on "完成", and the second tap does not open the editor again', async () => {
+    const { page, errors } = await openPhonePage(running.browser, running.stack.url)
+    await loginThroughApi(running.stack, page, '13600136003')
+    await page.evaluate(() => (location.hash = '#/pages/my/userinfo'))
+    const profile = page.locator('[data-route="pages/my/userinfo"]')
+    await profile.locator('[data-entry="nickname"]').click()
+    const editor = page.locator('[data-route="pages/my/setUser"]')
+    await editor.locator('input').fill('子涵')
+    await page.waitForTimeout(FRONT_GUARD_MS)
+    const done = await editor.getByRole('button', { name: '完成' }).boundingBox()
+    if (!done) throw new Error('"完成" is not on screen')
+    const [x, y] = [done.x + done.width / 2, done.y + done.height / 2]
+    await page.touchscreen.tap(x, y)
+    await expect.poll(() => page.locator('.page-frame:visible').getAttribute('data-route'), { interval: 10 }).toBe('pages/my/userinfo')
+    // The profile's own rows lie under the finger, so a second tap that went through would open one of them.
+    expect(await page.evaluate(([px, py]) => document.elementFromPoint(px ?? 0, py ?? 0)?.closest('[data-entry]') !== null, [x, y])).toBe(true)
+    await page.touchscreen.tap(x, y)
+    await page.waitForTimeout(FRONT_GUARD_MS)
+    expect(await page.locator('.page-frame:visible').getAttribute('data-route')).toBe('pages/my/userinfo')
+    await expect.poll(() => profile.locator('[data-entry="nickname"] .entry-value').innerText()).toBe('子涵')
+    expect(errors).toEqual([])
+  })
+
   it('deletes the account from the settings after its confirmation and ends the login', async () => {
     const { page, errors } = await openPhonePage(running.browser, running.stack.url)
     const login = await loginThroughApi(running.stack, page, '13700137002')
