@@ -1,7 +1,7 @@
 /**
  * Draws every picture of the app: icons into public/static/icon/ at three times their display size and
- * the large backgrounds at twice, and the frame's own pictures (back arrows, the empty state, the page
- * backgrounds) as SVG into src/assets/frame/, where the build puts them inside the app's code so that
+ * the large backgrounds at twice, and the frame's own pictures (the tab bar's, the top bar's, the back
+ * arrows, the empty state, the page backgrounds) as SVG into src/assets/frame/, where the build puts them inside the app's code so that
  * they show without the network. Run with `npm run icons`; the written files are kept in the
  * repository, so builds never need this script.
  */
@@ -15,8 +15,11 @@ import { renderBitmap } from './icons/raster'
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const iconDir = join(root, 'public', 'static', 'icon')
 const frameDir = join(root, 'src', 'assets', 'frame')
-/** The pictures the frame draws while offline; each is written as "<name>.svg". */
-const FRAME_PICTURES = new Set(['arrow-back.png', 'arrow-back-white.png', 'null.png', 'userhome-bkg.png', 'extend-bkg.png'])
+/** The pictures the frame draws while offline (tab bar, top bar, back arrows, empty state, backgrounds); each is written as "<name>.svg". */
+const FRAME_PICTURES = new Set([
+  ...['home', 'home-in-i', 'study', 'study-in', 'journal', 'journal-in', 'my', 'my-in', 'tab-selected'].map((name) => `${name}.png`),
+  ...['search', 'share', 'arrow-back', 'arrow-back-white', 'null', 'userhome-bkg', 'extend-bkg'].map((name) => `${name}.png`),
+])
 
 function report(file: string, pixels: string, display: string, shows: string, bytes: number): string {
   return `${file.padEnd(22)} ${pixels.padEnd(10)} shown ${display.padEnd(8)} ${`${(bytes / 1024).toFixed(1)} KB`.padStart(9)}  ${shows}`
