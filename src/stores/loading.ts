@@ -1,11 +1,12 @@
 import { defineStore } from 'pinia'
 import { computed, reactive, ref } from 'vue'
+import { pagesWithBootData } from '../platform/boot-data'
 import { pageInView } from '../platform/router'
 
 /**
  * The global loading state behind the loading overlay. `switchLoading` tells that a request has
- * been slow; the overlay shows only while the page in view has had no reply yet, so a page that
- * already shows something is never covered by it.
+ * been slow; the overlay shows only while the page in view has had no reply yet (nor data the
+ * back end wrote into the app's page), so a page that already shows something is never covered by it.
  */
 export const useLoadingStore = defineStore('loading', () => {
   const waiting = ref(false)
@@ -13,7 +14,7 @@ export const useLoadingStore = defineStore('loading', () => {
   const answeredPages = reactive(new Set<number>())
   const loading = computed(() => {
     const page = pageInView.value
-    return waiting.value && !!page && !answeredPages.has(page.id)
+    return waiting.value && !!page && !answeredPages.has(page.id) && !pagesWithBootData.has(page.id)
   })
   function switchLoading(value: boolean): void {
     waiting.value = value

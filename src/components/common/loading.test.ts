@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { Api } from '../../api/endpoints'
 import { LOADING_OVERLAY_DELAY, request } from '../../api/request'
+import { takeBootData } from '../../platform/boot-data'
 import { navigateBack, navigateTo } from '../../platform/router'
 import { envelope } from '../../test/fakeBackend'
 import { mountApp, namedPage, route } from '../../test/mountApp'
@@ -55,6 +57,20 @@ describe('loading overlay', () => {
     expect(await overlayShown()).toBe(false)
     await first()
     await again()
+  })
+
+  it('never covers a page that drew the data the back end wrote into the app\'s page', async () => {
+    const block = document.createElement('script')
+    Object.assign(block, { type: 'application/json', id: 'test-boot', textContent: '{"sections":[]}' })
+    document.head.append(block)
+    const BootPage = defineComponent({ setup: () => (takeBootData('test-boot'), () => h('p', 'sections')) })
+    vi.useFakeTimers()
+    const app = await mountApp([route('pages/index/home', BootPage)])
+    const answer = heldCall(Api.IDocument)
+    vi.advanceTimersByTime(LOADING_OVERLAY_DELAY)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(app.find('.loading-overlay').exists()).toBe(false)
+    await answer()
   })
 
   it('counts a call that got no reply as an answer: the page shows its offline state', async () => {
