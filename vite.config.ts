@@ -27,6 +27,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // The frame's own pictures (src/assets/frame/) go into the code that names them, so they show offline.
+    assetsInlineLimit: (file) => (/[\\/]src[\\/]assets[\\/]frame[\\/]/.test(file) ? true : undefined),
     // A lazily loaded page brings its style sheets with it; its scripts load through its own imports. Listing
     // every script of every page for preloading would put a table of all chunk names into the start-up code.
     modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },

@@ -1,8 +1,24 @@
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { loginThroughApi, openPhonePage, useBrowserAndStack, type Stack } from './harness'
 
 const running = useBrowserAndStack()
+/** As long as the app keeps a leftover tap off a page that has just come to the front (src/platform/tapGuard.ts). */
+const FRONT_GUARD_MS = 400
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+/** The elements under `selector` whose text axe finds too faint against what is behind it. */
+async function faintText(page: Page, selector: string): Promise<string[]> {
+  await page.evaluate(axeSource)
+  return page.evaluate(async (context) => {
+    type Result = { violations: Array<{ nodes: Array<{ html: string }> }> }
+    const axe = (window as unknown as { axe: { run: (context: string, options: unknown) => Promise<Result> } }).axe
+    const result = await axe.run(context, { runOnly: ['color-contrast'], resultTypes: ['violations'] })
+    return result.violations.flatMap((violation) => violation.nodes.map((node) => node.html))
+  }, selector)
+}
 
 /** On the login page: asks for a code, types the code the server printed, and logs in. */
 async function logInOnLoginPage(page: Page, stack: Stack, mobile: string): Promise<void> {
@@ -54,6 +70,9 @@ describe('account in Chromium', () => {
     await profile.locator('[data-entry="nickname"]').click()
     const editor = page.locator('[data-route="pages/my/setUser"]')
     await editor.locator('input').fill('晓雨同学')
+    // "完成" stands where the row that opened the editor was: a tap there as soon as the editor shows
+    // would be the second tap of a double tap, which the app keeps off the new page (FRONT_GUARD_MS).
+    await page.waitForTimeout(FRONT_GUARD_MS)
     await editor.getByRole('button', { name: '完成' }).click()
     await expect.poll(() => profile.locator('[data-entry="nickname"] .entry-value').innerText()).toBe('晓雨同学')
 
@@ -70,6 +89,8 @@ describe('account in Chromium', () => {
     await page.goBack()
 
     await my.getByRole('button', { name: '设置' }).click()
+    await page.getByRole('button', { name: '退出登录' }).waitFor()
+    expect(await faintText(page, '.logout')).toEqual([])
     await page.getByRole('button', { name: '退出登录' }).click()
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => page.locator('.tool-tip.shown').innerText()).toBe('退出成功')
@@ -77,6 +98,29 @@ describe('account in Chromium', () => {
     await page.locator('[data-tab="0"]').last().waitFor()
     expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('user')])).toEqual([null, null])
     expect((await fetch(`${running.stack.url}/api/user/info`, { headers: { token: login.userinfo.token } })).status).toBe(401)
+    expect(errors).toEqual([])
+  })
+
+  it('saves the nickname once for a double tap on "完成", and the second tap does not open the editor again', async () => {
+    const { page, errors } = await openPhonePage(running.browser, running.stack.url)
+    await loginThroughApi(running.stack, page, '13600136003')
+    await page.evaluate(() => (location.hash = '#/pages/my/userinfo'))
+    const profile = page.locator('[data-route="pages/my/userinfo"]')
+    await profile.locator('[data-entry="nickname"]').click()
+    const editor = page.locator('[data-route="pages/my/setUser"]')
+    await editor.locator('input').fill('子涵')
+    await page.waitForTimeout(FRONT_GUARD_MS)
+    const done = await editor.getByRole('button', { name: '完成' }).boundingBox()
+    if (!done) throw new Error('"完成" is not on screen')
+    const [x, y] = [done.x + done.width / 2, done.y + done.height / 2]
+    await page.touchscreen.tap(x, y)
+    await expect.poll(() => page.locator('.page-frame:visible').getAttribute('data-route'), { interval: 10 }).toBe('pages/my/userinfo')
+    // The profile's own rows lie under the finger, so a second tap that went through would open one of them.
+    expect(await page.evaluate(([px, py]) => document.elementFromPoint(px ?? 0, py ?? 0)?.closest('[data-entry]') !== null, [x, y])).toBe(true)
+    await page.touchscreen.tap(x, y)
+    await page.waitForTimeout(FRONT_GUARD_MS)
+    expect(await page.locator('.page-frame:visible').getAttribute('data-route')).toBe('pages/my/userinfo')
+    await expect.poll(() => profile.locator('[data-entry="nickname"] .entry-value').innerText()).toBe('子涵')
     expect(errors).toEqual([])
   })
 

@@ -39,6 +39,43 @@ describe('app frame in Chromium', () => {
     expect(await page.locator('.start-page').count()).toBe(0)
   })
 
+  it.each([
+    ['/', true],
+    ['/#/pages/index/home', true],
+    ['/#/pages/my/about', false],
+  ])('opened at %s, asks for the Home tab\'s first picture ahead of the start-up code: %s', async (address, preloaded) => {
+    const sections = (await (await fetch(`${running.stack.url}/api/index/category`)).json()) as { data: Array<{ image: string }> }
+    const picture = sections.data[0]?.image ?? ''
+    const { page, errors } = await openPhonePage(running.browser, `${running.stack.url}${address}`)
+    await page.locator('.page-frame:visible').waitFor()
+    await page.waitForLoadState('networkidle')
+    expect(await page.locator('link[rel="preload"][as="image"]').evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href))).toEqual(preloaded ? [picture] : [])
+    const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name))
+    expect(fetched.includes(picture)).toBe(preloaded)
+    expect(errors).toEqual([])
+  })
+
+  it('shows the loading overlay only over a page with nothing to show yet, and never keeps a tap from the page', async () => {
+    const { page, errors } = await openPhonePage(running.browser, `${running.stack.url}/#/pages/journal/journalInfo?id=1`)
+    const journal = page.locator('[data-route="pages/journal/journalInfo"]')
+    await journal.locator('.report-link').waitFor()
+    await page.waitForLoadState('networkidle')
+    await page.route('**/api/**', async (request) => {
+      await new Promise((resolve) => setTimeout(resolve, 2000))
+      await request.continue().catch(() => undefined)
+    })
+    await page.evaluate(() => (location.hash = '#/pages/index/newsreadList?id=1'))
+    const overlay = page.locator('.loading-overlay')
+    await overlay.waitFor()
+    await page.locator('[data-route="pages/index/newsreadList"]').getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => page.locator('.page-frame:visible').getAttribute('data-route')).toBe('pages/journal/journalInfo')
+    expect(await overlay.count()).toBe(0)
+    await journal.locator('.report-link').click()
+    await page.getByText('垃圾广告').waitFor()
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+    expect(errors).toEqual([])
+  })
+
   it('keeps the home shell and says so for a page the app does not carry', async () => {
     const { page, errors } = await openPhonePage(running.browser, `${running.stack.url}/#/pages/shop/cart`)
     await page.getByText('该页面暂未开放').waitFor()

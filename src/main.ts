@@ -9,6 +9,7 @@ import { afterPaintWhenIdle } from './platform/idle'
 import { launchScreen } from './platform/launch-screen'
 import { firstPageMounted, listenToSystem, startRouter } from './platform/router'
 import { isNativePlatform } from './platform/shell'
+import { guardLeftoverTaps } from './platform/tapGuard'
 import { ENTRY_PAGE, routes } from './routes'
 import { openUnknownRoute } from './unknownRoutes'
 import './styles/base.css'
@@ -28,6 +29,7 @@ function start(): void {
   app.use(createPinia())
   startRouter(routes, { entry: ENTRY_PAGE, onUnknownRoute: openUnknownRoute })
   listenToSystem()
+  guardLeftoverTaps()
   app.mount('#app')
   void firstPageMounted().then(() => {
     launchScreen.close()

@@ -2,15 +2,15 @@ import type { FastifyInstance } from 'fastify'
 import { requestOrigin } from './origin'
 
 /**
- * The policy of the app's pages: its own scripts only, no inline or eval script, and pictures and
- * connections (requests, uploads, the IM socket) to this service only. `serviceOrigin` is the address
- * the app reached the service by, e.g. "http://127.0.0.1:8787".
+ * The policy of the app's pages: its own scripts only (and the inline scripts named by their hash in
+ * `scriptSources`), no eval, and pictures and connections (requests, uploads, the IM socket) to this
+ * service only. `serviceOrigin` is the address the app reached the service by, e.g. "http://127.0.0.1:8787".
  */
-export function appCsp(serviceOrigin: string): string {
+export function appCsp(serviceOrigin: string, scriptSources: string[] = []): string {
   const socketOrigin = serviceOrigin.replace(/^http/i, 'ws')
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptSources].join(' '),
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' ${serviceOrigin} data: blob:`,
     "font-src 'self' data:",

@@ -1,6 +1,5 @@
 import type { LoginReply } from '../../common/api/account'
 import { storage } from '../platform/storage'
-import { storedToken } from './request'
 
 /** Keeps a successful login: "user" holds the whole reply `data`, "token" its token. */
 export function storeLogin(data: LoginReply): void {
@@ -8,6 +7,12 @@ export function storeLogin(data: LoginReply): void {
   storage.set('token', data.userinfo.token)
 }
 
+export function storedToken(): string {
+  const token = storage.get('token')
+  return typeof token === 'string' ? token : ''
+}
+
+/** Ends the login on this device: after it nobody counts as logged in. */
 export function clearLogin(): void {
   storage.remove('token')
   storage.remove('user')

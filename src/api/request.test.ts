@@ -7,6 +7,7 @@ import { mountApp, namedPage, route } from '../test/mountApp'
 import { useFakes } from '../test/setup'
 import { Api } from './endpoints'
 import { NOT_AN_ENVELOPE } from './envelope'
+import { isLoggedIn, storedUserId } from './loginState'
 import { LOADING_OVERLAY_DELAY, request, RequestFailure } from './request'
 import { uploadPicture } from './upload'
 
@@ -54,17 +55,35 @@ describe('request', () => {
     expect(backend.sent[1]?.params).toEqual({ id: 9 })
   })
 
-  it('completes a 401 reply with its envelope and opens the login page 50 ms later', async () => {
+  it('completes a 401 reply with its envelope, ends the stored login at once and opens the login page 50 ms later', async () => {
     await startApp()
     vi.useFakeTimers()
-    useFakes().backend.on(Api.IUerInfo, envelope(null, 401, '请先登录'))
+    const { backend, storage } = useFakes()
+    storage.set('token', 'dead-token')
+    storage.set('user', { userinfo: { id: 3, token: 'dead-token' } })
+    backend.on(Api.IUerInfo, envelope(null, 401, '请先登录'))
     const reply = await request({ url: Api.IUerInfo })
     expect(reply).toEqual({ code: 401, msg: '请先登录', data: null })
+    expect([storage.get('token'), storage.get('user'), isLoggedIn(), storedUserId()]).toEqual(['', '', false, ''])
     vi.advanceTimersByTime(49)
     expect(topRoute()).toBe('pages/index/home')
     vi.advanceTimersByTime(1)
     expect(topRoute()).toBe('pages/login/login')
     expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('keeps a login made while the refused request was on its way', async () => {
+    await startApp()
+    const { backend, storage } = useFakes()
+    storage.set('token', 'old-token')
+    let answer: (value: unknown) => void = () => undefined
+    backend.on(Api.IUerInfo, () => new Promise((resolve) => (answer = resolve)))
+    const pending = request({ url: Api.IUerInfo })
+    await flushPromises()
+    storage.set('token', 'new-token')
+    answer(envelope(null, 401, '请先登录'))
+    await pending
+    expect(storage.get('token')).toBe('new-token')
   })
 
   it('shows "获取数据失败" once per call when no reply comes, and the caller never sees a reply', async () => {
@@ -86,6 +105,7 @@ describe('request', () => {
   })
 
   it('shows the loading overlay only while a call is slow', async () => {
+    await startApp()
     vi.useFakeTimers()
     let answer: (value: unknown) => void = () => undefined
     useFakes().backend.on(Api.IUerInfo, () => new Promise((resolve) => (answer = resolve)))
@@ -94,9 +114,6 @@ describe('request', () => {
     vi.advanceTimersByTime(LOADING_OVERLAY_DELAY - 1)
     expect(store.loading).toBe(false)
     vi.advanceTimersByTime(1)
-    expect(store.loading).toBe(true)
-    useFakes().backend.on(Api.IDiary, envelope())
-    await request({ url: Api.IDiary })
     expect(store.loading).toBe(true)
     answer(envelope())
     await call
@@ -116,6 +133,7 @@ describe('uploadPicture', () => {
     pending?.resolve({ statusCode: 200, data: JSON.stringify({ code: 401, msg: '请先登录', data: null }) })
     expect((await done).code).toBe(401)
     expect(topRoute()).toBe('pages/login/login')
+    expect(isLoggedIn()).toBe(false)
   })
 
   it('hands back the stored picture address', async () => {

@@ -1,9 +1,9 @@
 import { http, type HttpRequest } from '../platform/http'
-import { redirectTo } from '../platform/router'
-import { storage } from '../platform/storage'
+import { pageStack, redirectTo } from '../platform/router'
 import { toast } from '../platform/toast'
 import { useLoadingStore } from '../stores/loading'
 import { Api } from './endpoints'
+import { clearLogin, storedToken } from './loginState'
 import { parseEnvelope, type Envelope } from './envelope'
 import { queryText } from '../utils/url'
 
@@ -13,6 +13,8 @@ export const LOGIN_REDIRECT_DELAY = 50
 /** A request still pending after this long shows the loading overlay. */
 export const LOADING_OVERLAY_DELAY = 600
 export const TRANSPORT_FAILURE_TEXT = '获取数据失败'
+
+export { storedToken }
 
 export interface RequestOptions {
   url: string
@@ -45,11 +47,6 @@ function formBody(data: Record<string, unknown>): string {
   return withQuery('', data).replace(/^\?/, '')
 }
 
-export function storedToken(): string {
-  const token = storage.get('token')
-  return typeof token === 'string' ? token : ''
-}
-
 let pending = 0
 let overlayTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -61,7 +58,9 @@ function started(): void {
   }
 }
 
-function finished(): void {
+/** `pageId` is the page that was in front when the call was made: it has something to show now. */
+function finished(pageId: number | undefined): void {
+  if (pageId !== undefined) useLoadingStore().pageAnswered(pageId)
   pending = Math.max(0, pending - 1)
   if (pending === 0) {
     clearTimeout(overlayTimer)
@@ -69,15 +68,21 @@ function finished(): void {
   }
 }
 
-/** Redirects to the login page once a reply says the login is missing or expired. */
-export function scheduleLoginRedirect(delay = LOGIN_REDIRECT_DELAY): void {
+/**
+ * A reply to a request sent with `sentToken` said the login is missing or expired: that login ends
+ * on the device at once, so nothing counts the user as logged in any more, and the login page
+ * follows. A login made while the request was on its way is kept.
+ */
+export function loginRejected(sentToken: string, delay = LOGIN_REDIRECT_DELAY): void {
+  if (storedToken() === sentToken) clearLogin()
   if (delay <= 0) redirectTo(LOGIN_PAGE)
   else setTimeout(() => redirectTo(LOGIN_PAGE), delay)
 }
 
 /**
  * The one way pages call the back end. The loading overlay shows once a call has been pending
- * for `LOADING_OVERLAY_DELAY` and hides when no call is pending (or on a tap).
+ * for `LOADING_OVERLAY_DELAY`, over a page that has had no reply yet, and hides when no call is
+ * pending.
  */
 export async function request<T = unknown>(options: RequestOptions): Promise<Envelope<T>> {
   const method = methodOf(options.method)
@@ -85,16 +90,18 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Env
   const form = options.header === 'form'
   const base = options.API_BASE_URL ?? Api.admin
   const url = `${base}${options.url}`
+  const token = storedToken()
   const sent: HttpRequest = {
     url: method === 'GET' ? withQuery(url, data) : url,
     method,
     headers: {
-      token: storedToken(),
+      token,
       'Content-Type': form ? 'application/x-www-form-urlencoded' : 'application/json',
     },
     body: method === 'GET' ? undefined : form ? formBody(data) : JSON.stringify(data),
     timeout: REQUEST_TIMEOUT,
   }
+  const pageId = pageStack.at(-1)?.id
   started()
   let body: string
   try {
@@ -103,9 +110,9 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Env
     toast.showToast({ title: TRANSPORT_FAILURE_TEXT, icon: 'none' })
     throw new RequestFailure(TRANSPORT_FAILURE_TEXT, { cause })
   } finally {
-    finished()
+    finished(pageId)
   }
   const envelope = parseEnvelope<T>(body)
-  if (envelope.code === 401) scheduleLoginRedirect()
+  if (envelope.code === 401) loginRejected(token)
   return envelope
 }

@@ -1,7 +1,7 @@
 import { upload } from '../platform/upload'
 import { Api } from './endpoints'
 import { parseEnvelope, type Envelope } from './envelope'
-import { REQUEST_TIMEOUT, scheduleLoginRedirect, storedToken } from './request'
+import { REQUEST_TIMEOUT, loginRejected, storedToken } from './request'
 import { queryText } from '../utils/url'
 
 /** How an upload that got no reply failed, for the pages that say so. */
@@ -9,7 +9,7 @@ export { UploadFailure, type UploadFailureKind } from '../platform/upload'
 
 /**
  * Uploads one picture as the form field "file" with the stored token. A reply with
- * code 401 goes to the login page at once. Rejects when no reply arrives; shows nothing.
+ * code 401 ends that login and goes to the login page at once. Rejects when no reply arrives; shows nothing.
  * Pages call it through the upload endpoints of `api`.
  */
 export async function uploadPicture<T>(
@@ -19,15 +19,16 @@ export async function uploadPicture<T>(
   query: Record<string, string> = {},
 ): Promise<Envelope<T>> {
   const search = queryText(query)
+  const token = storedToken()
   const reply = await upload.uploadFile({
     url: `${Api.admin}${path}${search ? `?${search}` : ''}`,
     filePath,
     name: 'file',
-    header: { token: storedToken() },
+    header: { token },
     timeout: REQUEST_TIMEOUT,
     onProgress,
   })
   const envelope = parseEnvelope<T>(reply.data)
-  if (envelope.code === 401) scheduleLoginRedirect(0)
+  if (envelope.code === 401) loginRejected(token, 0)
   return envelope
 }

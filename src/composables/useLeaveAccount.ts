@@ -33,13 +33,17 @@ export function useLeaveAccount(setPopup: (text: string) => void) {
     leaveAccount('退出成功')
   }
 
-  /** The account goes only when the back end says so; without a reply the dialog stays for another try. */
+  /**
+   * The account goes only when the back end says so; without a reply the dialog stays for another try.
+   * One deletion is sent per opening of the dialog: a tap while it is on its way, or on the dialog
+   * as it closes after the reply, does nothing.
+   */
   async function deleteChange(choice: -1 | 1): Promise<void> {
+    if (dialog.value !== 'delete' || deleting.value || leaving.value) return
     if (choice !== 1) {
       dialog.value = null
       return
     }
-    if (deleting.value) return
     deleting.value = true
     try {
       const reply = await api.IDeleteAccount()

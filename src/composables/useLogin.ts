@@ -1,4 +1,5 @@
 import { onUnmounted, ref } from 'vue'
+import { BAD_MOBILE, isLoginMobile } from '../../common/loginRules'
 import { api } from '../api/client'
 import type { Envelope } from '../api/envelope'
 import { storeLogin } from '../api/loginState'
@@ -14,6 +15,7 @@ export const NO_ACCOUNT = '用户不存在'
 export const BIND_FIRST = '请先绑定手机号'
 const LOGIN_FAILED = '登录失败，请稍后重试'
 export const WECHAT_FAILED = '微信授权失败，请重试'
+const NO_CODE = '请输入验证码'
 
 /**
  * A WeChat identity that has no account yet, as its authorisation code: the next SMS login binds the number
@@ -32,7 +34,7 @@ function ignoreTransportFailure(error: unknown): void {
 /**
  * Every way of logging in on the login page. The first login that succeeds stores "user" and
  * "token" and leads to the home shell; whatever answers after it is dropped. A login by number
- * and code is sent once at a time. Replies that come after the page closed are dropped.
+ * and code is sent once at a time, and only with a phone number and a code. Replies that come after the page closed are dropped.
  */
 export function useLogin(setPopup: (text: string) => void) {
   const mobile = ref('')
@@ -63,7 +65,9 @@ export function useLogin(setPopup: (text: string) => void) {
   }
 
   async function login(): Promise<void> {
-    if (!mobile.value || !captcha.value || logging.value || done) return
+    if (logging.value || done) return
+    if (!isLoginMobile(mobile.value)) return setPopup(BAD_MOBILE)
+    if (!captcha.value) return setPopup(NO_CODE)
     logging.value = true
     const bind = userinfo.value
     try {

@@ -1,4 +1,5 @@
 import { onUnmounted, ref } from 'vue'
+import { BAD_MOBILE, isLoginMobile } from '../../common/loginRules'
 import { api } from '../api/client'
 import { RequestFailure } from '../api/request'
 
@@ -8,7 +9,8 @@ export const ALREADY_REGISTERED = '已被注册'
 const SENT = '发送成功'
 
 /**
- * The code button: a 60-second countdown while a code is on its way. A refused request shows the
+ * The code button: a number that cannot be a phone number is refused on the spot ("请输入正确的手机号");
+ * otherwise a 60-second countdown while a code is on its way. A refused request shows the
  * back end's reason and frees the button at once; only "已被注册" is asked again, as a login code.
  * The countdown ends with the page.
  */
@@ -50,7 +52,8 @@ export function useSmsCode(setPopup: (text: string) => void) {
   }
 
   function sendSms(mobile: string): void {
-    if (!mobile || codeState.value) return
+    if (codeState.value) return
+    if (!isLoginMobile(mobile)) return setPopup(BAD_MOBILE)
     startCountdown()
     void onCode(mobile)
   }

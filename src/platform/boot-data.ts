@@ -1,3 +1,9 @@
+import { reactive } from 'vue'
+import { pageInView } from './router'
+
+/** The pages that drew data the back end wrote into the app's page: they show something before any reply. */
+export const pagesWithBootData = reactive(new Set<number>())
+
 /**
  * Reads once the data block with `id` the back end wrote into the page
  * (`<script type="application/json">`) and removes it, so a page mounted later asks the back end
@@ -9,7 +15,10 @@ export function takeBootData(id: string): unknown {
   if (!block) return undefined
   block.remove()
   try {
-    return JSON.parse(block.textContent ?? '') as unknown
+    const data = JSON.parse(block.textContent ?? '') as unknown
+    const page = pageInView.value
+    if (page) pagesWithBootData.add(page.id)
+    return data
   } catch {
     return undefined
   }

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, markRaw, onUnmounted, ref, shallowReactive, shallowRef, type Component, type InjectionKey, type Ref, type ShallowRef } from 'vue'
+import { computed, getCurrentInstance, inject, markRaw, onUnmounted, ref, shallowReactive, shallowRef, type Component, type InjectionKey, type Ref, type ShallowRef } from 'vue'
 import { resolvePath, splitUrl, queryText, type Query } from '../utils/url'
 import { historyBinding } from './history'
 import { system } from './system'
@@ -64,6 +64,14 @@ export const pageStack: readonly PageEntry[] = stack
 function topPage(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
+
+/** The page on screen: the top one once its code has loaded; until then the page it covers stays in view. */
+export const pageInView = computed<PageEntry | undefined>(() => {
+  for (let index = stack.length - 1; index > 0; index -= 1) {
+    if (stack[index]?.component.value) return stack[index]
+  }
+  return stack[0]
+})
 
 function run(entry: PageEntry | undefined, kind: HookKind): void {
   if (!entry) return

@@ -5,6 +5,7 @@ import { compress, varyOnEncoding } from '../compression'
 import { cachedRead } from '../db/read-cache'
 import { requestOrigin } from '../origin'
 import { withHomeBoot } from './boot-page'
+import { appCsp } from '../headers'
 import { homeSections } from './home-sections'
 
 const OFFERED: readonly Encoding[] = ['br', 'gzip']
@@ -39,8 +40,9 @@ export function appPageHandler(pageFile: string): (req: FastifyRequest, reply: F
   return async (req, reply) => {
     const source = await currentTemplate()
     const key = `app-page:${requestOrigin(req)}:${template.modified}`
-    const { text } = cachedRead(req.server.db, key, () => ({ text: withHomeBoot(source, { sections: homeSections(req) }) }))
+    const { page: text, scriptSources } = cachedRead(req.server.db, key, () => withHomeBoot(source, { sections: homeSections(req) }))
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache')
+    if (scriptSources.length) reply.header('Content-Security-Policy', appCsp(requestOrigin(req), scriptSources))
     varyOnEncoding(reply)
     const encoding = pickEncoding(req.headers['accept-encoding'], OFFERED)
     if (!encoding) return reply.send(text)

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { HOME_BOOT_ID, type HomeBoot } from '../../../common/boot'
 
 const ATTRIBUTE_ESCAPES: Record<string, string> = { '&': '&amp;', '"': '&quot;', '<': '&lt;', '>': '&gt;' }
@@ -11,15 +12,38 @@ export function scriptJson(value: unknown): string {
 const PICTURE_ADDRESS = /^https?:\/\//i
 
 /**
- * The app's page with the Home tab's first data in its head, and a high-priority preload of the
- * first section's picture, which is the first screen's largest paint: the picture then loads
- * beside the start-up code instead of after the sections' request. With no sections the page
- * stays as it is and the tab asks for them.
+ * Runs in the page's head, before the start-up code: asks for the first section's picture at high
+ * priority, beside the start-up code instead of after it, but only when the app opens on the home
+ * shell (the address names no page, or the home shell), the one page that shows it. A page opened
+ * by its address would leave the picture unused. The picture's address is the script's
+ * `data-picture`, so the script's text, and with it its hash in the page's policy, never changes.
  */
-export function withHomeBoot(page: string, boot: HomeBoot): string {
-  if (!boot.sections.length || !page.includes('</head>')) return page
+export const HOME_PICTURE_PRELOAD =
+  "(function(){var s=document.currentScript,p=s&&s.getAttribute('data-picture'),h=location.hash.replace(/^#\\/?/,'');" +
+  "if(!p||(h&&!/^pages\\/index\\/home(\\?|$)/.test(h)))return;var l=document.createElement('link');" +
+  "l.rel='preload';l.as='image';l.href=p;l.setAttribute('fetchpriority','high');document.head.appendChild(l)})()"
+
+/** The policy's source for that one inline script. */
+export const HOME_PICTURE_PRELOAD_SOURCE = `'sha256-${createHash('sha256').update(HOME_PICTURE_PRELOAD).digest('base64')}'`
+
+/**
+ * The app's page with the Home tab's first data in its head and the script that preloads the
+ * first section's picture, which is the first screen's largest paint, when the home shell opens.
+ * The page's own policy (its meta tag) then allows that script by its hash. With no sections the
+ * page stays as it is and the tab asks for them.
+ */
+export function withHomeBoot(page: string, boot: HomeBoot): { page: string; scriptSources: string[] } {
+  if (!boot.sections.length || !page.includes('</head>')) return { page, scriptSources: [] }
   const picture = boot.sections[0]?.image ?? ''
-  const preload = PICTURE_ADDRESS.test(picture) ? `<link rel="preload" as="image" fetchpriority="high" href="${escapeAttribute(picture)}">` : ''
+  const preload = PICTURE_ADDRESS.test(picture) ? `<script data-picture="${escapeAttribute(picture)}">${HOME_PICTURE_PRELOAD}</script>` : ''
   const block = `<script type="application/json" id="${HOME_BOOT_ID}">${scriptJson(boot)}</script>`
-  return page.replace('</head>', () => `${preload}${block}</head>`)
+  const withBlock = page.replace('</head>', () => `${block}</head>`)
+  if (!preload) return { page: withBlock, scriptSources: [] }
+  // Before the start-up code and its style sheet: an inline script after a style sheet waits for it.
+  const startUp = withBlock.search(/<script type="module"|<link rel="stylesheet"/)
+  const withPreload = startUp < 0 ? withBlock.replace('</head>', () => `${preload}</head>`) : withBlock.slice(0, startUp) + preload + withBlock.slice(startUp)
+  return {
+    page: withPreload.replace(/(<meta[^>]+http-equiv="Content-Security-Policy"[^>]+content="[^"]*script-src 'self')/, `$1 ${HOME_PICTURE_PRELOAD_SOURCE}`),
+    scriptSources: [HOME_PICTURE_PRELOAD_SOURCE],
+  }
 }

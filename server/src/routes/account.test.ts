@@ -2,7 +2,9 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { getJson, loggedInServer, logIn, multipart, type TestServer } from '../../test/harness'
+import { findUserByMobile } from '../db/users'
 import { projectRoot } from '../settings'
+import { footprintOf, traces } from '../../test/user-traces'
 import { Paths } from '../../../common/endpoints'
 
 const png = readFileSync(join(projectRoot, 'server/seed-pictures/avatars/1.png'))
@@ -72,18 +74,16 @@ describe('account', () => {
     const uploaded = await server.app.inject({ method: 'POST', url: Paths.IUpload, headers: { ...body.headers, token: phone }, payload: body.payload })
     const picture = join(server.app.settings.uploadDir, new URL(uploaded.json<{ data: { url: string } }>().data.url).pathname.slice('/uploads/'.length))
     await getJson(server.app, Paths.IFeedback, { content: '希望增加夜间模式' }, phone)
-    const userId = count('SELECT id AS n FROM users WHERE mobile = ?', LEAVING)
-    expect(count('SELECT count(*) AS n FROM diaries WHERE user_id = ?', userId)).toBeGreaterThan(0)
+    const user = findUserByMobile(server.app.db, LEAVING)
+    if (!user) throw new Error(`the seed has no user ${LEAVING}`)
+    const footprint = footprintOf(server.app.db, user)
+    expect(count('SELECT count(*) AS n FROM diaries WHERE user_id = ?', user.id)).toBeGreaterThan(0)
 
     const reply = await server.app.inject({ method: 'POST', url: Paths.IDeleteAccount, headers: { token: phone } })
     expect(reply.json()).toEqual({ code: 200, msg: '账号已注销', data: null })
 
     for (const as of [phone, tablet]) expect((await getJson(server.app, Paths.IUerInfo, {}, as)).status).toBe(401)
-    for (const table of ['tokens', 'diaries', 'diary_likes', 'document_favorites', 'reading_history', 'people_follows', 'feedback', 'issued_uploads', 'messages']) {
-      expect(count(`SELECT count(*) AS n FROM ${table} WHERE user_id = ?`, userId)).toBe(0)
-    }
-    expect(count('SELECT count(*) AS n FROM user_follows WHERE user_id = ? OR follow_id = ?', userId, userId)).toBe(0)
-    expect(count('SELECT count(*) AS n FROM sms_codes WHERE mobile = ?', LEAVING)).toBe(0)
+    expect(traces(server.app.db, footprint)).toEqual([])
     expect(existsSync(picture)).toBe(false)
     expect(count('SELECT count(*) AS n FROM users')).toBeGreaterThan(0)
   })

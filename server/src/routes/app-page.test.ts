@@ -3,12 +3,14 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createHash } from 'node:crypto'
 import { HOME_BOOT_ID } from '../../../common/boot'
+import { HOME_PICTURE_PRELOAD, HOME_PICTURE_PRELOAD_SOURCE } from '../discovery/boot-page'
 import type { SectionReply } from '../../../common/replies/discovery'
 import { getJson, testServer, type TestServer } from '../../test/harness'
 import { Paths } from '../../../common/endpoints'
 
-const PAGE = '<!doctype html><html><head><meta charset="UTF-8"><title>Yelvanto</title><script type="module" src="/assets/index-a1.js"></script></head><body><div id="app"></div></body></html>'
+const PAGE = '<!doctype html><html><head><meta charset="UTF-8"><meta http-equiv="Content-Security-Policy" content="default-src \'self\'; script-src \'self\'; object-src \'none\'"><title>Yelvanto</title><script type="module" src="/assets/index-a1.js"></script></head><body><div id="app"></div></body></html>'
 const HOSTILE = '</script><img src=x onerror=alert(1)><!-- $& $\''
 const BLOCK = new RegExp(`<script type="application/json" id="${HOME_BOOT_ID}">([^<]*)</script>`)
 
@@ -47,8 +49,18 @@ describe('the app page', () => {
     expect(String(reply.headers.vary)).toMatch(/accept-encoding/i)
     const expected = await sections()
     expect(JSON.parse(BLOCK.exec(html)?.[1] ?? 'null')).toEqual({ sections: expected })
-    expect(html).toContain(`<link rel="preload" as="image" fetchpriority="high" href="${expected[0]?.image}">`)
-    expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'))
+    const preload = `<script data-picture="${expected[0]?.image}">${HOME_PICTURE_PRELOAD}</script>`
+    expect(html.indexOf(preload)).toBeGreaterThan(0)
+    expect(html.indexOf(preload)).toBeLessThan(html.indexOf('<script type="module"'))
+    expect(String(reply.headers['content-security-policy'])).toContain(`script-src 'self' ${HOME_PICTURE_PRELOAD_SOURCE};`)
+  })
+
+  it('allows the preload script by its hash in the page\'s own policy, and nothing else inline', async () => {
+    const { html } = await page('/', 'br')
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html)?.[1] ?? ''
+    expect(meta).toContain(`script-src 'self' ${HOME_PICTURE_PRELOAD_SOURCE};`)
+    const script = /<script data-picture="[^"]*">([^<]*)<\/script>/.exec(html)?.[1] ?? ''
+    expect(`'sha256-${createHash('sha256').update(script).digest('base64')}'`).toBe(HOME_PICTURE_PRELOAD_SOURCE)
   })
 
   it('keeps a hostile section title as data and shows a changed title on the next load', async () => {
@@ -56,7 +68,7 @@ describe('the app page', () => {
     server.app.db.prepare('UPDATE home_sections SET name = ? WHERE id = (SELECT id FROM home_sections ORDER BY sort, id LIMIT 1)').run(HOSTILE)
     const { html } = await page('/', 'br')
     const block = BLOCK.exec(html)?.[1] ?? ''
-    expect(html.match(/<\/script>/g)).toHaveLength(2)
+    expect(html.match(/<\/script>/g)).toHaveLength(html.match(/<script[ >]/g)?.length ?? 0)
     expect(html).not.toContain('<img')
     expect(html).not.toContain('<!--')
     expect((JSON.parse(block) as { sections: SectionReply[] }).sections[0]?.name).toBe(HOSTILE)

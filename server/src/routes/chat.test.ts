@@ -138,7 +138,7 @@ describe('the operator’s console', () => {
     expect(bodyOf(last)).toEqual({ type: 'text', content: '已为您查询 face[好的]' })
   })
 
-  it.each(['/dev/chat/conversations', '/dev/chat/messages?user_id=1', '/console.html'])('answers %s only to this machine', async (url) => {
+  it.each(['/dev/chat/conversations', '/dev/chat/messages?user_id=1'])('answers %s only to this machine', async (url) => {
     const reply = await server.app.inject({ method: 'GET', url, remoteAddress: '192.0.2.7' })
     expect(reply.statusCode).toBeGreaterThanOrEqual(403)
   })

@@ -8,7 +8,4 @@ export const NUMBER_CODES_PER_HOUR = 5
 export const ADDRESS_CODES_PER_HOUR = 20
 export const LIMIT_WINDOW_MS = HOUR_MS
 
-/** Mainland mobile numbers: 11 digits starting with 1. */
-export function isMobile(value: string): boolean {
-  return /^1\d{10}$/.test(value)
-}
+export { isLoginMobile as isMobile } from '../../../common/loginRules'

@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, useTemplateRef } from 'vue'
 import { mountApp, route } from '../../test/mountApp'
+import { framePictures } from './framePictures'
 import topnav from './topnav.vue'
 
 /** A page with a 240 px header picture and the content below it; the page has scrolled `scrolled.y` px. */
@@ -48,13 +49,13 @@ describe('the back strip over a header picture', () => {
     const app = await mountApp([route('pages/journal/userhome', pageWithHeader)])
     const strip = () => app.find('.back-strip')
     const look = () => [strip().classes('solid'), strip().find('h1').exists() ? strip().find('h1').text() : '', strip().find('img').attributes('src')]
-    expect(look()).toEqual([false, '', '/static/icon/arrow-back-white.png'])
+    expect(look()).toEqual([false, '', framePictures.arrowBackWhite])
     await scrollTo(HEADER - BAR - 1)
-    expect(look()).toEqual([false, '', '/static/icon/arrow-back-white.png'])
+    expect(look()).toEqual([false, '', framePictures.arrowBackWhite])
     await scrollTo(HEADER - BAR)
-    expect(look()).toEqual([true, '王芳', '/static/icon/arrow-back.png'])
+    expect(look()).toEqual([true, '王芳', framePictures.arrowBack])
     await scrollTo(20)
-    expect(look()).toEqual([false, '', '/static/icon/arrow-back-white.png'])
+    expect(look()).toEqual([false, '', framePictures.arrowBackWhite])
   })
 
   it('stays a floating arrow without an element to wait for', async () => {

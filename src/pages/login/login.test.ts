@@ -58,13 +58,19 @@ afterEach(() => {
 })
 
 describe('login page: the code button', () => {
-  it('sends nothing for an empty number, and counts 60 seconds down for a number', async () => {
+  it.each([[''], ['1391234567'], ['23912345678']])('sends nothing for the number "%s" and says "请输入正确的手机号"', async (mobile) => {
+    const app = await openLogin()
+    await fill(app, mobile)
+    await codeButton(app).trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sentTo(Api.ISendsms)).toEqual([])
+    expect(noticeText(app)).toBe('请输入正确的手机号')
+    expect([codeButton(app).text(), codeButton(app).attributes('disabled')]).toEqual(['获取验证码', undefined])
+  })
+
+  it('counts 60 seconds down for a number', async () => {
     useFakes().backend.on(Api.ISendsms, envelope(null, 200, '发送成功'))
     const app = await openLogin()
-    await codeButton(app).trigger('click')
-    expect(sentTo(Api.ISendsms)).toEqual([])
-    expect(codeButton(app).text()).toBe('获取验证码')
-
     await fill(app, MOBILE)
     await codeButton(app).trigger('click')
     await vi.advanceTimersByTimeAsync(0)
@@ -131,13 +137,16 @@ describe('login page: the code button', () => {
 
 describe('login page: logging in by number and code', () => {
   it.each([
-    ['', '123456'],
-    [MOBILE, ''],
-  ])('sends nothing for number "%s" and code "%s"', async (mobile, captcha) => {
+    ['', '123456', '请输入正确的手机号'],
+    ['139 1234 5678', '123456', '请输入正确的手机号'],
+    ['', '', '请输入正确的手机号'],
+    [MOBILE, '', '请输入验证码'],
+  ])('sends nothing for number "%s" and code "%s" and says %s', async (mobile, captcha, shown) => {
     const app = await openLogin()
     await fill(app, mobile, captcha)
     await tapLogin(app)
     expect(sentTo(Api.ILogin)).toEqual([])
+    expect(noticeText(app)).toBe(shown)
   })
 
   it('stores "user" and "token", shows the reply, and after 1000 ms opens a new shell on the Home tab', async () => {

@@ -164,6 +164,26 @@ describe('settings', () => {
     expect(stack()).toEqual(['pages/index/home:0', 'pages/index/home:4'])
   })
 
+  it.each([
+    ['accepted', envelope(null, 200, '账号已注销')],
+    ['refused', envelope(null, 0, '请稍后再试')],
+  ])('sends one deletion for a double tap on "确认注销" (%s), the second tap landing while it is on its way or as the dialog closes', async (_case, reply) => {
+    fakeCache()
+    const fakes = useFakes()
+    let answer: (value: unknown) => void = () => undefined
+    fakes.backend.on(Api.IDeleteAccount, () => new Promise((resolve) => (answer = resolve)))
+    const app = await openSettings()
+    await tap(app, '注销账号')
+    const confirm = app.findAll('button').find((button) => button.text() === '确认注销')
+    await confirm?.trigger('click')
+    await confirm?.trigger('click')
+    answer(reply)
+    await flushPromises()
+    await confirm?.trigger('click')
+    await flushPromises()
+    expect(fakes.backend.calls(Api.IDeleteAccount)).toHaveLength(1)
+  })
+
   it('keeps the account and the login when the deletion is refused', async () => {
     fakeCache()
     const fakes = useFakes()

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { Api } from '../../api/endpoints'
+import { framePictures } from '../../components/common/framePictures'
 import { navigateTo, pageStack } from '../../platform/router'
 import { envelope } from '../../test/fakeBackend'
 import { mountApp, namedPage, route } from '../../test/mountApp'
@@ -128,7 +129,7 @@ describe('literature detail that cannot be shown', () => {
     navigateTo('../research/researchInfo?id=404')
     await flushPromises()
     const page = document.querySelector('[data-route="pages/research/researchInfo"]')
-    expect(page?.querySelector('.empty-state img')?.getAttribute('src')).toBe('/static/icon/null.png')
+    expect(page?.querySelector('.empty-state img')?.getAttribute('src')).toBe(framePictures.emptyState)
     expect(page?.querySelector('.empty-state')?.textContent).toBe(message)
     expect(page?.querySelector('.share-icon')).toBeNull()
     page?.querySelector<HTMLElement>('.back-arrow-dark')?.click()
