@@ -43,3 +43,9 @@ export function chooseFontStep(key: FontStepKey): FontStep {
   applyFontStep(step)
   return step
 }
+
+/** A length in rem as px at the text size in force, for widgets that take their measures in px. */
+export function remToPx(rem: number): number {
+  const rootSize = parseFloat(getComputedStyle(document.documentElement).fontSize)
+  return rem * (rootSize > 0 ? rootSize : 16)
+}
