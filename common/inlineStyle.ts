@@ -67,7 +67,22 @@ const ALLOWED: Record<string, Check> = {
   'border-radius': spacing,
 }
 
-/** The declarations of `style` that may stay, written back as "name: value; name: value" (empty when none). */
+const TEXT_LENGTHS = new Set(['font-size', 'line-height'])
+const FIXED_LENGTH = new RegExp(String.raw`^(${NUMBER})(px|pt)$`)
+const PX_PER_UNIT = { px: 1, pt: 4 / 3 }
+
+/** A text size in px or pt as rem, so that it follows the reader's text size like the app's own texts. */
+function inRem(value: string): string {
+  const fixed = FIXED_LENGTH.exec(value)
+  if (!fixed) return value
+  const px = Number(fixed[1]) * PX_PER_UNIT[fixed[2] as keyof typeof PX_PER_UNIT]
+  return `${Number((px / 16).toFixed(4))}rem`
+}
+
+/**
+ * The declarations of `style` that may stay, written back as "name: value; name: value" (empty when none);
+ * text sizes in px or pt come back in rem.
+ */
 export function safeInlineStyle(style: string): string {
   const kept: string[] = []
   for (const declaration of style.split(';')) {
@@ -76,7 +91,7 @@ export function safeInlineStyle(style: string): string {
     const name = declaration.slice(0, colon).trim().toLowerCase()
     const value = declaration.slice(colon + 1).trim().toLowerCase().replace(/\s+/g, ' ')
     const check = Object.hasOwn(ALLOWED, name) ? ALLOWED[name] : undefined
-    if (check && value && check(value)) kept.push(`${name}: ${value}`)
+    if (check && value && check(value)) kept.push(`${name}: ${TEXT_LENGTHS.has(name) ? inRem(value) : value}`)
   }
   return kept.join('; ')
 }

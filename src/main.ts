@@ -4,6 +4,7 @@ import App from './App.vue'
 import { onCreate, onLaunch } from './app'
 import { RequestFailure } from './api/request'
 import { ignoreUnhandledRejections } from './platform/errors'
+import { applyStoredFontStep } from './platform/font-scale'
 import { applyFrameMetrics } from './platform/frame-metrics'
 import { afterPaintWhenIdle } from './platform/idle'
 import { launchScreen } from './platform/launch-screen'
@@ -18,6 +19,7 @@ import './styles/base.css'
 function start(): void {
   onCreate()
   applyFrameMetrics()
+  applyStoredFontStep()
 
   const isRequestFailure = (reason: unknown) => reason instanceof RequestFailure
   ignoreUnhandledRejections(isRequestFailure)

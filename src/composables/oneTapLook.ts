@@ -1,4 +1,9 @@
-/** How the carrier's authorisation page looks on each platform. */
+/**
+ * How the carrier's authorisation page looks on each platform. The plugin draws it natively, so it takes
+ * the text shades of styles/base.css as plain values: accent text and inactive text.
+ */
+const ACCENT_TEXT = '#00775F'
+const INACTIVE_TEXT = '#6B6B6B'
 
 const widget = (widgetId: string, top: string, textContent: string, textFont: string, textColor: string) => ({
   widgetId,
@@ -38,7 +43,7 @@ export const androidLook = {
     setSloganHidden: 'true',
     setDialogTheme: { width: '300', height: '400', marginLeft: '0', marginTop: '0', isBottom: 'false' },
   },
-  widgets: [widget(OTHER_WAY_WIDGET, '220', '其他方式登录', '13', '#00AE8D'), widget('customView_twe', '10', '登录注册解锁更多精彩内容', '20', '#000000')],
+  widgets: [widget(OTHER_WAY_WIDGET, '220', '其他方式登录', '13', ACCENT_TEXT), widget('customView_twe', '10', '登录注册解锁更多精彩内容', '20', '#000000')],
 }
 
 const IOS_DESIGN_WIDTH = 375
@@ -68,7 +73,7 @@ export function iosLook(f: number) {
     clCheckBoxSize: [30 * f, 30 * f],
     clAppPrivacyTextFont: 11 * f,
     clAppPrivacyTextAlignment: 0,
-    clAppPrivacyColor: ['#999999', '#666666'],
+    clAppPrivacyColor: [INACTIVE_TEXT, '#666666'],
     clAppPrivacyPunctuationMarks: true,
     clLoadingSize: [50, 50],
     clLoadingCornerRadius: 5,

@@ -94,11 +94,11 @@ describe('the web pages behind shared links', () => {
       expect((await drawn(html)).innerHTML).toBe(safe)
     })
 
-    it('keeps the markup, text styles and the service\'s own pictures of an interpretation', async () => {
-      const html =
-        '<h3>结论</h3><p style="color: #333; font-size: 16px; text-align: center">NMN 组 <strong>NAD+</strong> 升高</p>' +
+    it('keeps the markup, text styles (sizes in rem, so they follow the reader\'s text size) and the service\'s own pictures of an interpretation', async () => {
+      const html = (size: string) =>
+        `<h3>结论</h3><p style="color: #333; font-size: ${size}; text-align: center">NMN 组 <strong>NAD+</strong> 升高</p>` +
         `<table><tbody><tr><td colspan="2">剂量</td></tr></tbody></table><img src="${ORIGIN}/seed/b.png" alt="图"><a href="${ORIGIN}/h5/article.html?id=1">原文</a>`
-      expect((await drawn(html)).innerHTML).toBe(html)
+      expect((await drawn(html('16px'))).innerHTML).toBe(html('1rem'))
       expect((await drawn('<img src="/seed/b.png" alt="图">')).innerHTML).toBe(`<img src="${ORIGIN}/seed/b.png" alt="图">`)
     })
   })

@@ -39,11 +39,11 @@ describe('RichText', () => {
     expect(drawn(html)).toBe(safe)
   })
 
-  it('keeps the markup and text styles of an interpretation', () => {
+  it('keeps the markup and text styles of an interpretation, its text size in rem of the reader\'s size', () => {
     const html =
       '<h3>结论</h3><p style="color: #333; font-size: 16px; font-weight: bold; text-align: center; line-height: 1.8; padding: 0 12px">NMN 组 <strong>NAD+</strong> 升高</p>' +
       `<table><tbody><tr><td colspan="2" style="border: 1px solid #ccc">剂量</td></tr></tbody></table><img src="${Api.admin}/seed/b.png" alt="图">`
-    expect(drawn(html)).toBe(html)
+    expect(drawn(html)).toBe(html.replace('font-size: 16px', 'font-size: 1rem'))
   })
 
   it('opens a tapped link through the launcher instead of navigating the app', async () => {

@@ -195,4 +195,24 @@ describe('settings', () => {
     expect(fakes.storage.get('token')).toBe('t-1')
     expect(pageStack.at(-1)?.route).toBe('pages/my/set')
   })
+
+  it('"字体大小" shows the kept step and resizes every page from its sheet, keeping the choice', async () => {
+    fakeCache()
+    const fakes = useFakes()
+    fakes.storage.set('fontSize', 'larger')
+    const app = await openSettings()
+    expect(app.find('[data-entry="fontSize"] .entry-value').text()).toBe('较大')
+    await tap(app, '字体大小')
+    const steps = () => app.findAll('[role="radio"]').map((step) => `${step.text()}${step.attributes('aria-checked') === 'true' ? '✓' : ''}`)
+    expect(steps()).toEqual(['较小', '标准', '较大✓', '大', '特大'])
+
+    await tap(app, '特大')
+    expect(steps()).toEqual(['较小', '标准', '较大', '大', '特大✓'])
+    expect([fakes.storage.get('fontSize'), document.documentElement.style.getPropertyValue('--font-scale')]).toEqual(['largest', '1.5'])
+    expect(app.find('[data-entry="fontSize"] .entry-value').text()).toBe('特大')
+    await tap(app, '完成')
+    expect(app.find('.font-sheet').isVisible()).toBe(false)
+    document.documentElement.style.removeProperty('--font-scale')
+  })
 })
+
