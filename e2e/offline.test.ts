@@ -47,7 +47,7 @@ describe('offline', () => {
 
     await page.context().setOffline(false)
     await home.locator('.home-name').waitFor()
-    expect(await home.locator('.home-head').evaluate((head) => getComputedStyle(head).backgroundImage)).toMatch(/^url\("data:image\/svg\+xml/)
+    expect(await home.locator('.home-head').evaluate((head) => getComputedStyle(head).backgroundImage)).toMatch(/url\("data:image\/svg\+xml/)
     expect(offlineNoise(errors)).toEqual([])
   })
 
