@@ -47,7 +47,8 @@ describe('the app page', () => {
     expect(String(reply.headers.vary)).toMatch(/accept-encoding/i)
     const expected = await sections()
     expect(JSON.parse(BLOCK.exec(html)?.[1] ?? 'null')).toEqual({ sections: expected })
-    expect(html).toContain(`<link rel="preload" as="image" fetchpriority="high" href="${expected[0]?.image}">`)
+    const first = String(expected[0]?.image)
+    expect(html).toContain(`<link rel="preload" as="image" fetchpriority="high" href="${first}" imagesrcset="${first}?w=160 160w, ${first}?w=320 320w, ${first}?w=480 480w, ${first}?w=720 720w, ${first}?w=1080 1080w" imagesizes="90vw">`)
     expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'))
   })
 
