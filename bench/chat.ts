@@ -17,6 +17,7 @@ import { buildServer } from '../server/src/app'
 import { ADMIN, addMessage, imUserName, type MessageBody } from '../server/src/db/messages'
 import type { Db } from '../server/src/db/open'
 import { launchBrowser, loginThroughApi, openPhonePage, type Stack } from '../e2e/harness'
+import { frameProfileLines, LOAF_SUMMARY, type FrameProfile } from './frame-profile'
 import { addSummaryRow } from './summary'
 
 const MESSAGES = Number(process.env.CHAT_MESSAGES ?? 1000)
@@ -46,7 +47,8 @@ function seedLongConversation(db: Db, now: number): void {
 
 /* In-page parts are plain script texts: tsx's helpers do not exist inside the browser. */
 const WATCH_FRAMES = `(() => {
-  const state = { longestGap: 0, longestLoaf: 0, last: performance.now(), running: true }
+  const summary = ${LOAF_SUMMARY}
+  const state = { longestGap: 0, longestLoaf: 0, profile: null, last: performance.now(), running: true }
   window.__frames = state
   const tick = (time) => {
     state.longestGap = Math.max(state.longestGap, time - state.last)
@@ -55,7 +57,11 @@ const WATCH_FRAMES = `(() => {
   }
   requestAnimationFrame(tick)
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) state.longestLoaf = Math.max(state.longestLoaf, entry.duration)
+    for (const entry of list.getEntries()) {
+      if (entry.duration <= state.longestLoaf) continue
+      state.longestLoaf = entry.duration
+      state.profile = summary(entry)
+    }
   }).observe({ type: 'long-animation-frame' })
 })()`
 
@@ -82,6 +88,7 @@ const LAST_IN_VIEW = `new Promise((resolve, reject) => {
 interface Figures {
   openMs: number
   longestFrame: number
+  profile: FrameProfile | null
   rows: number
   elements: number
 }
@@ -115,10 +122,10 @@ async function openOnce(browser: Browser, url: string, storageScript: string, er
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     const openMs = await page.evaluate<number>(LAST_IN_VIEW)
     await page.waitForTimeout(1500)
-    const frames = await page.evaluate<{ longestGap: number; longestLoaf: number }>('(() => { window.__frames.running = false; return window.__frames })()')
+    const frames = await page.evaluate<{ longestGap: number; longestLoaf: number; profile: FrameProfile | null }>('(() => { window.__frames.running = false; return window.__frames })()')
     const rows = await page.locator('.chat-row').count()
     const elements = await page.evaluate(() => document.querySelectorAll('*').length)
-    return { openMs, longestFrame: Math.max(frames.longestLoaf, frames.longestGap), rows, elements }
+    return { openMs, longestFrame: Math.max(frames.longestLoaf, frames.longestGap), profile: frames.profile, rows, elements }
   } finally {
     await context.close()
   }
@@ -155,6 +162,9 @@ export async function runChatBenchmark(): Promise<void> {
     console.log(`\nChat with ${MESSAGES} messages, opened from the Home tab at ${CPU_SLOWDOWN}x CPU slow-down, a fresh browser context each run (median of ${RUNS})`)
     console.log(`tap to last message  ${ms(openMs).padStart(10)}   (aim: at most ${OPEN_AIM_MS} ms; runs: ${runs.map((figures) => ms(figures.openMs)).join(', ')})`)
     console.log(`longest frame        ${ms(longestFrame).padStart(10)}   (aim: at most ${FRAME_AIM_MS} ms; runs: ${runs.map((figures) => ms(figures.longestFrame)).join(', ')})`)
+    const medianRun = [...runs].sort((a, b) => a.longestFrame - b.longestFrame)[Math.floor(runs.length / 2)]
+    console.log('longest frame of the median run:')
+    for (const line of frameProfileLines(medianRun?.profile ?? null)) console.log(line)
     addSummaryRow({
       measure: `chat with ${MESSAGES} messages at ${CPU_SLOWDOWN}x CPU: longest frame / tap to the last message`,
       app: `${ms(longestFrame)} / ${ms(openMs)}`,

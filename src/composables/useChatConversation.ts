@@ -5,7 +5,7 @@ import { readImMessages, signInToIm } from '../api/imSession'
 import { storedUserId } from '../api/loginState'
 import { noReply } from '../api/noReply'
 import { facePages, isEmoticonAddress, readFaces, readHistory, readImMessage, type ChatMessage, type Face } from '../models/chat'
-import { faceTable, replaceTokens } from '../models/chatTokens'
+import { chatParts, faceTable, type ChatPart } from '../models/chatTokens'
 import type { ImMessage } from '../platform/im'
 import { network } from '../platform/network'
 import { storage } from '../platform/storage'
@@ -31,8 +31,8 @@ export function useChatConversation(onNotice: (msg: string) => void) {
   const serviceOrigins = computed(() => [new URL(`${Api.admin}/`).origin, system.origin()])
   const table = computed(() => faceTable(emoticonLIst.value, (url) => isEmoticonAddress(url, serviceOrigins.value)))
 
-  /** The text of a row as HTML: escaped, known emoticon tokens as pictures. */
-  const check = (message: ChatMessage) => (message.msg_body.type === 'text' ? replaceTokens(message.msg_body.content, table.value) : '')
+  /** The text of a row in runs, known emoticon tokens as pictures. */
+  const check = (message: ChatMessage): ChatPart[] => (message.msg_body.type === 'text' ? chatParts(message.msg_body.content, table.value) : [])
 
   async function sayHello(): Promise<boolean> {
     if (String(storage.get('sayHe')) !== '1') return false

@@ -163,6 +163,15 @@ export function navigateTo(url: string): void {
   historyBinding.push(urlOf(entry), stack.length)
 }
 
+/**
+ * Loads the code of the page `url` names ahead of its first opening, so the tap that opens it
+ * waits for neither its download nor its evaluation. A page that cannot be loaded now (offline)
+ * is loaded again when it is opened.
+ */
+export function prefetchPage(url: string): void {
+  void locate(url).config?.load().catch(() => undefined)
+}
+
 export function redirectTo(url: string): void {
   const { config, path, query } = locate(url)
   if (!config) return options.onUnknownRoute(path, query)
