@@ -9,7 +9,9 @@
  * CSS and a feed reply weigh on the wire with and without compression.
  *
  * Run alone with `npm run bench -- server` (or `npx tsx bench/server-load.ts`); `BENCH_PORT`
- * picks the port, otherwise the system gives a free one.
+ * picks the port, otherwise the system gives a free one; `BENCH_LISTS=IDiary,IOrderList` drives
+ * only those lists (and skips the mixed load); `BENCH_CPU_PROFILE=<folder>` writes the back end's
+ * CPU profile there (node --cpu-prof) for a look at where its time goes.
  */
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -99,7 +101,10 @@ async function startBackEnd(settings: Record<string, string>): Promise<BackEnd> 
   // the build marks this process as production; the back end runs as `npm start` starts it
   const env = { ...process.env }
   delete env.NODE_ENV
-  const child = spawn(tsxCli, [join(root, 'server/src/main.ts')], {
+  const main = join(root, 'server/src/main.ts')
+  const profileDir = process.env.BENCH_CPU_PROFILE
+  const [command, args] = profileDir ? [process.execPath, ['--cpu-prof', `--cpu-prof-dir=${profileDir}`, '--import', 'tsx', main]] : [tsxCli, [main]]
+  const child = spawn(command, args, {
     cwd: root,
     env: { ...env, ...settings, HOST: '127.0.0.1', PORT: String(port) },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -297,8 +302,9 @@ export async function runServerLoadBenchmark(): Promise<void> {
   const dbFile = join(work, 'bench.db')
   await build({ root, logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } })
   const now = Date.now()
-  const reads = listReads(now)
-  const uncovered = uncoveredListEndpoints(reads)
+  const chosen = process.env.BENCH_LISTS?.split(',').map((key) => key.trim())
+  const reads = listReads(now).filter((read) => !chosen || chosen.includes(read.key))
+  const uncovered = chosen ? [] : uncoveredListEndpoints(reads)
   if (uncovered.length) throw new Error(`The server benchmark has no read of the list endpoints ${uncovered.join(', ')}: add them to bench/list-reads.ts`)
   const seeded = seedDatabase(dbFile, now)
   const backEnd = await startBackEnd({ APP_DIST: appDist, DB_FILE: dbFile, UPLOAD_DIR: join(work, 'uploads') })
@@ -307,6 +313,7 @@ export async function runServerLoadBenchmark(): Promise<void> {
     const feedQuery = (page: number) => new URLSearchParams({ start_date: month.startDay, end_date: month.endDay, page: String(page), keyword: '' }).toString()
     await printWireSizes(backEnd.url, feedQuery(1))
     const lists = await loadEveryList(backEnd.url, seeded.tokens, reads)
+    if (chosen) return
     const mixed = await loadMixed(backEnd.url, seeded, reads)
     summarise(lists, mixed)
   } finally {

@@ -94,8 +94,10 @@ export function listDiaries(db: Db, filter: DiaryFilter, viewer: number, limit: 
   return rows.map((row) => ({ ...row, is_likes: liked.has(row.id) ? 1 : 0 }))
 }
 
-export function listUserDiaries(db: Db, userId: number, viewer: number): DiaryListRow[] {
-  return db.prepare(`${SELECT_WITH_AUTHOR} WHERE d.user_id = @userId ${ORDER}`).all({ userId, viewer }) as DiaryListRow[]
+/** A user's journals as `viewer` sees them, read once until a write. */
+export function listUserDiaries(db: Db, userId: number, viewer: number): readonly DiaryListRow[] {
+  const sql = `${SELECT_WITH_AUTHOR} WHERE d.user_id = @userId ${ORDER}`
+  return cachedRead(db, `diaries of ${userId} for ${viewer}`, () => ({ rows: db.prepare(sql).all({ userId, viewer }) as DiaryListRow[] })).rows
 }
 
 export function findDiary(db: Db, id: number, viewer: number): DiaryListRow | undefined {

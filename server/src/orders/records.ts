@@ -1,12 +1,12 @@
 import type { FastifyRequest } from 'fastify'
 import type { AddressReply, OrderReply } from '../../../common/api/orders'
 import type { AddressRow } from '../db/addresses'
-import type { OrderRow } from '../db/orders'
+import type { OrderListRow } from '../db/orders'
 import { absoluteUrl } from '../origin'
 import { yuan } from '../user-record'
 
 /** An order as the list sends it. */
-export function orderRecord(req: FastifyRequest, row: OrderRow): OrderReply {
+export function orderRecord(req: FastifyRequest, row: OrderListRow): OrderReply {
   return {
     id: row.id,
     trade_no: row.trade_no,

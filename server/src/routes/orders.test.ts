@@ -210,6 +210,9 @@ describe('orders on a clock of their own', () => {
     const payment = await shop.send('IPayOrder', { trade_no: unpaid?.trade_no }, token)
     server.advance(30 * MINUTE_MS)
     expect(await shop.list(1, token)).toEqual([])
+    expect((await shop.list(0, token)).find((order) => order.id === unpaid?.id)?.order_status).toBe(2)
+    // the lists read it as timed out without writing: the row is closed by the next write that touches it
+    expect(server.app.db.prepare('SELECT order_status FROM orders WHERE id = ?').get(unpaid?.id)).toEqual({ order_status: 0 })
     expect(await shop.send('IPayOrder', { trade_no: unpaid?.trade_no }, token)).toMatchObject({ code: 0, msg: '订单已超时，请重新下单' })
     expect((await shop.confirm((payment.data as PayOrderReply).prepayid)).body).toMatchObject({ code: 0 })
     expect((await shop.list(0, token)).find((order) => order.id === unpaid?.id)?.order_status).toBe(2)

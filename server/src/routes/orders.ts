@@ -7,7 +7,7 @@ import { cancelOrder, deleteOrder, findOwnOrder, listOrders, receiveOrder, type 
 import { addPaymentRequest } from '../db/payments'
 import { route } from '../endpoint-route'
 import { FAILED, fail, ok } from '../envelope'
-import { closeExpiredOrders } from '../orders/expiry'
+import { closeExpiredOrders, unpaidCloseBefore } from '../orders/expiry'
 import { orderRecord } from '../orders/records'
 import { yuan } from '../user-record'
 
@@ -42,8 +42,7 @@ function paymentParameters(app: FastifyInstance, order: OrderRow): PayOrderReply
 const orderRoutes: FastifyPluginAsync = async (app) => {
   /** `IOrderList`: `status` is the tab, 0 to 4 (see the server README); all orders without one. */
   route(app, 'IOrderList', (params, req) => {
-    closeExpiredOrders(app)
-    return ok({ data: listOrders(app.db, currentUser(req).id, params.status ?? 0).map((row) => orderRecord(req, row)) })
+    return ok({ data: listOrders(app.db, currentUser(req).id, params.status ?? 0, unpaidCloseBefore(app)).map((row) => orderRecord(req, row)) })
   })
 
   /** `IPayOrder`: the payment parameters of one of the user's open unpaid orders. */
