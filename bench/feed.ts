@@ -17,6 +17,7 @@ import type { Db } from '../server/src/db/open'
 import { dateTimeText } from '../server/src/time'
 import { launchBrowser, openPhonePage } from '../e2e/harness'
 import { seedJournalMonth } from './seed-journals'
+import { frameProfileLines, LOAF_SUMMARY, type FrameProfile } from './frame-profile'
 import { addSummaryRow } from './summary'
 
 export interface FeedUnderTest {
@@ -90,6 +91,7 @@ interface FrameFigures {
   longestGap: number
   longestLoaf: number
   loafPage: number
+  profile: FrameProfile | null
 }
 
 /*
@@ -97,7 +99,8 @@ interface FrameFigures {
  * which does not exist inside the browser.
  */
 const WATCH_FRAMES = `(() => {
-  const state = { longestGap: 0, longestLoaf: 0, loafPage: 1, last: performance.now(), running: true, page: 1 }
+  const summary = ${LOAF_SUMMARY}
+  const state = { longestGap: 0, longestLoaf: 0, loafPage: 1, profile: null, last: performance.now(), running: true, page: 1 }
   window.__frames = state
   performance.setResourceTimingBufferSize(100000)
   const tick = (time) => {
@@ -112,6 +115,7 @@ const WATCH_FRAMES = `(() => {
         if (entry.duration <= state.longestLoaf) continue
         state.longestLoaf = entry.duration
         state.loafPage = state.page
+        state.profile = summary(entry)
       }
     }).observe({ type: 'long-animation-frame' })
   }
@@ -119,7 +123,8 @@ const WATCH_FRAMES = `(() => {
 
 const STOP_FRAMES = `(() => {
   window.__frames.running = false
-  return { longestGap: window.__frames.longestGap, longestLoaf: window.__frames.longestLoaf, loafPage: window.__frames.loafPage }
+  const { longestGap, longestLoaf, loafPage, profile } = window.__frames
+  return { longestGap, longestLoaf, loafPage, profile }
 })()`
 
 /**
@@ -231,6 +236,7 @@ function printFigures(feed: FeedUnderTest, figures: PageFigures[], frames: Frame
   const longestFrame = Math.max(frames.longestLoaf, frames.longestGap)
   const longestTap = Math.max(taps.away.ms, taps.back.ms)
   console.log(`longest frame       ${format(longestFrame).padStart(10)}   (aim: at most ${FRAME_AIM_MS} ms; longest animation frame ${format(frames.longestLoaf)} while page ${frames.loafPage} loaded; longest gap between frames ${format(frames.longestGap)})`)
+  for (const line of frameProfileLines(frames.profile)) console.log(line)
   console.log(`tab tap, ${taps.cards} cards ${format(longestTap).padStart(10)}   (aim: at most ${TAP_AIM_MS} ms; to "首页" ${tapText(taps.away)}, back ${tapText(taps.back)})`)
   addSummaryRow({ measure: `${feed.name} appends under touch scrolling at ${CPU_SLOWDOWN}x CPU: longest frame`, app: format(longestFrame), aim: `<= ${FRAME_AIM_MS} ms`, met: longestFrame <= FRAME_AIM_MS })
   addSummaryRow({ measure: `${feed.name}: tab tap with ${taps.cards} cards`, app: taps.away.under16 && taps.back.under16 ? tapText(taps.away) : format(longestTap), aim: `<= ${TAP_AIM_MS} ms`, met: longestTap <= TAP_AIM_MS })

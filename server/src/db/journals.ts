@@ -151,14 +151,13 @@ export interface ReceivedLikeRow {
 }
 
 /** The likes the user's journals received, newest first. */
-export function likesReceived(db: Db, userId: number): ReceivedLikeRow[] {
-  return db
-    .prepare(
-      `SELECT l.diary_id, d.title, u.avatar AS liker_avatar, u.username AS liker_username, u.nickname AS liker_nickname, l.create_time
-       FROM diary_likes l JOIN diaries d ON d.id = l.diary_id JOIN users u ON u.id = l.user_id
-       WHERE d.user_id = ? ORDER BY l.create_time DESC, l.rowid DESC`,
-    )
-    .all(userId) as ReceivedLikeRow[]
+const LIKES_RECEIVED = `SELECT l.diary_id, d.title, u.avatar AS liker_avatar, u.username AS liker_username, u.nickname AS liker_nickname, l.create_time
+  FROM diary_likes l JOIN diaries d ON d.id = l.diary_id JOIN users u ON u.id = l.user_id
+  WHERE d.user_id = ? ORDER BY l.create_time DESC, l.rowid DESC`
+
+/** The likes on a user's journals, newest first, read once until a write. */
+export function likesReceived(db: Db, userId: number): readonly ReceivedLikeRow[] {
+  return cachedRead(db, `likes received by ${userId}`, () => ({ rows: db.prepare(LIKES_RECEIVED).all(userId) as ReceivedLikeRow[] })).rows
 }
 
 export interface CategoryRow {
