@@ -1,11 +1,17 @@
-import { defineStore } from 'pinia'
-import { ref } from 'vue'
+import { reactive } from 'vue'
 
-/** The global loading state behind the loading overlay. */
-export const useLoadingStore = defineStore('loading', () => {
-  const loading = ref(false)
-  function switchLoading(value: boolean): void {
-    loading.value = value
+/** The global loading state behind the loading overlay: set by the request layer, cleared by a tap on the overlay. */
+const state = reactive({ loading: false })
+
+function switchLoading(value: boolean): void {
+  state.loading = value
+}
+
+export function useLoadingStore() {
+  return {
+    get loading(): boolean {
+      return state.loading
+    },
+    switchLoading,
   }
-  return { loading, switchLoading }
-})
+}

@@ -1,9 +1,9 @@
 import { config, enableAutoUnmount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { resetImSession } from '../api/imSession'
 import { events } from '../platform/events'
 import { resetServices } from '../platform/service'
+import { useLoadingStore } from '../stores/loading'
 import { createFakes, type Fakes } from './fakes'
 
 let current: Fakes | undefined
@@ -22,7 +22,7 @@ config.global.config.warnHandler = (message) => {
 
 beforeEach(() => {
   resetServices()
-  setActivePinia(createPinia())
+  useLoadingStore().switchLoading(false)
   events.all.clear()
   resetImSession()
   current = createFakes()
