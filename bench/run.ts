@@ -47,8 +47,8 @@ async function measureFirstScreen(floor: FloorBuild): Promise<void> {
     printFirstScreens(figures)
     addSummaryRow({
       measure: "the home shell's first screen, everything fetched until idle (tabs loaded after paint included)",
-      app: kb(figures.app.total),
-      floor: kb(figures.floor.total),
+      app: `${kb(figures.app.total)} (pictures ${kb(figures.app.pictures)})`,
+      floor: `${kb(figures.floor.total)} (pictures ${kb(figures.floor.pictures)})`,
       aim: `<= ${kb(FIRST_SCREEN_AIM_BYTES)}`,
       met: figures.app.total <= FIRST_SCREEN_AIM_BYTES,
     })
