@@ -37,7 +37,7 @@ const htmlSinks = ['innerHTML', 'outerHTML', 'insertAdjacentHTML'].map((property
 }))
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'android/**', 'ios/**', 'server/data/**', 'server/uploads/**', 'public/**'] },
+  { ignores: ['dist/**', 'dist-bench/**', 'bench/floor/**', 'node_modules/**', 'android/**', 'ios/**', 'server/data/**', 'server/uploads/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -1,9 +1,10 @@
 /**
  * Chat benchmark: opens the customer-service chat of the production build on a conversation of
  * 1,000 messages (texts with emoticons, pictures) in Chromium at 4x CPU slow-down, from a tap on
- * the Home tab's customer-service button (the chat's code and the history load after the tap), and
- * prints the time until the last message is in view,
- * the longest frame meanwhile, and how many rows and elements the page holds.
+ * the Home tab's customer-service button a second after the Home tab is shown, each run in a
+ * fresh browser context (nothing cached: the chat's code comes as a first visit brings it), and
+ * prints the time from the tap's event until the last message is in view, the longest frame
+ * meanwhile, and how many rows and elements the page holds.
  *
  * Run alone with `npx tsx bench/chat.ts` after `npx vite build`; `npm run bench` runs it too.
  */
@@ -11,15 +12,19 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Page } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { buildServer } from '../server/src/app'
 import { ADMIN, addMessage, imUserName, type MessageBody } from '../server/src/db/messages'
 import type { Db } from '../server/src/db/open'
 import { launchBrowser, loginThroughApi, openPhonePage, type Stack } from '../e2e/harness'
+import { frameProfileLines, LOAF_SUMMARY, type FrameProfile } from './frame-profile'
+import { addSummaryRow } from './summary'
 
 const MESSAGES = Number(process.env.CHAT_MESSAGES ?? 1000)
 const CPU_SLOWDOWN = 4
 const RUNS = 3
+const FRAME_AIM_MS = 100
+const OPEN_AIM_MS = 300
 const LAST_TEXT = '这是第1000条消息，应当出现在屏幕最下方'
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -42,7 +47,8 @@ function seedLongConversation(db: Db, now: number): void {
 
 /* In-page parts are plain script texts: tsx's helpers do not exist inside the browser. */
 const WATCH_FRAMES = `(() => {
-  const state = { longestGap: 0, longestLoaf: 0, last: performance.now(), running: true }
+  const summary = ${LOAF_SUMMARY}
+  const state = { longestGap: 0, longestLoaf: 0, profile: null, last: performance.now(), running: true }
   window.__frames = state
   const tick = (time) => {
     state.longestGap = Math.max(state.longestGap, time - state.last)
@@ -51,18 +57,29 @@ const WATCH_FRAMES = `(() => {
   }
   requestAnimationFrame(tick)
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) state.longestLoaf = Math.max(state.longestLoaf, entry.duration)
+    for (const entry of list.getEntries()) {
+      if (entry.duration <= state.longestLoaf) continue
+      state.longestLoaf = entry.duration
+      state.profile = summary(entry)
+    }
   }).observe({ type: 'long-animation-frame' })
 })()`
 
-/** Resolves once the last message is drawn and the conversation's box is scrolled to its end, with the time since the tap. */
-const LAST_IN_VIEW = `new Promise((resolve) => {
+/** Notes the time stamp of the tap's first event, the moment the finger touched. */
+const WATCH_TAP = `(() => {
+  window.__tapAt = null
+  addEventListener('pointerdown', (event) => (window.__tapAt ??= event.timeStamp), { capture: true, passive: true })
+})()`
+
+/** Resolves once the last message is drawn and the conversation's box is scrolled to its end, with the time since the tap's event. */
+const LAST_IN_VIEW = `new Promise((resolve, reject) => {
   const started = window.__tapAt
+  if (started === null) return reject(new Error('the tap reached no element: no event was recorded'))
   const check = () => {
     const box = document.querySelector('.chat-list')
     const drawn = [...document.querySelectorAll('.chat-bubble')].some((bubble) => bubble.textContent.includes(${JSON.stringify(LAST_TEXT)}))
     if (box && drawn && box.scrollTop + box.clientHeight >= box.scrollHeight - 2) return resolve(performance.now() - started)
-    if (performance.now() - started > 30000) return resolve(-1)
+    if (performance.now() - started > 30000) return reject(new Error('the last message was not in view within 30 s'))
     setTimeout(check, 16)
   }
   check()
@@ -71,33 +88,47 @@ const LAST_IN_VIEW = `new Promise((resolve) => {
 interface Figures {
   openMs: number
   longestFrame: number
+  profile: FrameProfile | null
   rows: number
   elements: number
 }
 
-/** One opening of the chat in a freshly loaded app; the greeting is left out so the last message stays last. */
-async function openOnce(page: Page, url: string): Promise<Figures> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  await page.goto(url)
-  await page.evaluate(() => localStorage.setItem('sayHe', '-1'))
-  const button = page.getByRole('button', { name: '联系客服' })
-  await button.waitFor()
-  await page.waitForTimeout(1000)
-  // The button is found before the slow-down: finding it by its role walks the whole page, which is the test tool's work, not the app's.
-  const box = await button.boundingBox()
-  if (!box) throw new Error('the customer-service button has no box')
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await page.evaluate(WATCH_FRAMES)
-  await page.evaluate('window.__tapAt = performance.now()')
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-  const openMs = await page.evaluate<number>(LAST_IN_VIEW)
-  await page.waitForTimeout(1500)
-  const frames = await page.evaluate<{ longestGap: number; longestLoaf: number }>('(() => { window.__frames.running = false; return window.__frames })()')
-  const rows = await page.locator('.chat-row').count()
-  const elements = await page.evaluate(() => document.querySelectorAll('*').length)
-  await cdp.detach()
-  return { openMs, longestFrame: Math.max(frames.longestLoaf, frames.longestGap), rows, elements }
+/** The logged-in reader's storage, written before the app starts in each fresh context. */
+const loggedInStorage = (login: Awaited<ReturnType<typeof loginThroughApi>>) =>
+  `localStorage.setItem('user', ${JSON.stringify(JSON.stringify(login))}); localStorage.setItem('token', ${JSON.stringify(JSON.stringify(login.userinfo.token))})`
+
+/**
+ * One opening of the chat in a fresh browser context (no cache, no code loaded before); the
+ * greeting is left out so the last message stays last.
+ */
+async function openOnce(browser: Browser, url: string, storageScript: string, errors: string[]): Promise<Figures> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  try {
+    await context.addInitScript(storageScript)
+    const page = await context.newPage()
+    page.on('pageerror', (error) => errors.push(error.message))
+    const cdp = await context.newCDPSession(page)
+    await page.goto(url)
+    await page.evaluate(() => localStorage.setItem('sayHe', '-1'))
+    const button = page.getByRole('button', { name: '联系客服' })
+    await button.waitFor()
+    await page.waitForTimeout(1000)
+    // The button is found before the slow-down: finding it by its role walks the whole page, which is the test tool's work, not the app's.
+    const box = await button.boundingBox()
+    if (!box) throw new Error('the customer-service button has no box')
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.evaluate(WATCH_FRAMES)
+    await page.evaluate(WATCH_TAP)
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    const openMs = await page.evaluate<number>(LAST_IN_VIEW)
+    await page.waitForTimeout(1500)
+    const frames = await page.evaluate<{ longestGap: number; longestLoaf: number; profile: FrameProfile | null }>('(() => { window.__frames.running = false; return window.__frames })()')
+    const rows = await page.locator('.chat-row').count()
+    const elements = await page.evaluate(() => document.querySelectorAll('*').length)
+    return { openMs, longestFrame: Math.max(frames.longestLoaf, frames.longestGap), profile: frames.profile, rows, elements }
+  } finally {
+    await context.close()
+  }
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0
@@ -119,15 +150,27 @@ export async function runChatBenchmark(): Promise<void> {
     const browser = await launchBrowser()
     try {
       const { page, errors } = await openPhonePage(browser, stack.url)
-      await loginThroughApi(stack, page)
-      for (let run = 0; run < RUNS; run += 1) runs.push(await openOnce(page, stack.url))
+      const storageScript = loggedInStorage(await loginThroughApi(stack, page))
+      await page.context().close()
+      for (let run = 0; run < RUNS; run += 1) runs.push(await openOnce(browser, stack.url, storageScript, errors))
       if (errors.length) console.log(`page errors: ${errors.join(' | ')}`)
     } finally {
       await browser.close()
     }
-    console.log(`\nChat with ${MESSAGES} messages, opened from the Home tab at ${CPU_SLOWDOWN}x CPU slow-down (median of ${RUNS})`)
-    console.log(`last message in view ${ms(median(runs.map((figures) => figures.openMs))).padStart(10)}   (runs: ${runs.map((figures) => ms(figures.openMs)).join(', ')})`)
-    console.log(`longest frame        ${ms(median(runs.map((figures) => figures.longestFrame))).padStart(10)}   (aim: under 100 ms; runs: ${runs.map((figures) => ms(figures.longestFrame)).join(', ')})`)
+    const openMs = median(runs.map((figures) => figures.openMs))
+    const longestFrame = median(runs.map((figures) => figures.longestFrame))
+    console.log(`\nChat with ${MESSAGES} messages, opened from the Home tab at ${CPU_SLOWDOWN}x CPU slow-down, a fresh browser context each run (median of ${RUNS})`)
+    console.log(`tap to last message  ${ms(openMs).padStart(10)}   (aim: at most ${OPEN_AIM_MS} ms; runs: ${runs.map((figures) => ms(figures.openMs)).join(', ')})`)
+    console.log(`longest frame        ${ms(longestFrame).padStart(10)}   (aim: at most ${FRAME_AIM_MS} ms; runs: ${runs.map((figures) => ms(figures.longestFrame)).join(', ')})`)
+    const medianRun = [...runs].sort((a, b) => a.longestFrame - b.longestFrame)[Math.floor(runs.length / 2)]
+    console.log('longest frame of the median run:')
+    for (const line of frameProfileLines(medianRun?.profile ?? null)) console.log(line)
+    addSummaryRow({
+      measure: `chat with ${MESSAGES} messages at ${CPU_SLOWDOWN}x CPU: longest frame / tap to the last message`,
+      app: `${ms(longestFrame)} / ${ms(openMs)}`,
+      aim: `<= ${FRAME_AIM_MS} ms / <= ${OPEN_AIM_MS} ms`,
+      met: longestFrame <= FRAME_AIM_MS && openMs <= OPEN_AIM_MS,
+    })
     console.log(`rows drawn           ${String(median(runs.map((figures) => figures.rows))).padStart(10)}   of ${MESSAGES}; elements on the page ${median(runs.map((figures) => figures.elements))}`)
   } finally {
     await server.close()

@@ -17,6 +17,8 @@ import type { Db } from '../server/src/db/open'
 import { dateTimeText } from '../server/src/time'
 import { launchBrowser, openPhonePage } from '../e2e/harness'
 import { seedJournalMonth } from './seed-journals'
+import { frameProfileLines, LOAF_SUMMARY, type FrameProfile } from './frame-profile'
+import { addSummaryRow } from './summary'
 
 export interface FeedUnderTest {
   name: string
@@ -43,6 +45,8 @@ const FRAME_MS = 16
 const PAGE_TIMEOUT_MS = 30_000
 const TAP_SETTLE_MS = 1000
 const HOME_TAB_LABEL = '首页'
+const FRAME_AIM_MS = 80
+const TAP_AIM_MS = 50
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -87,6 +91,7 @@ interface FrameFigures {
   longestGap: number
   longestLoaf: number
   loafPage: number
+  profile: FrameProfile | null
 }
 
 /*
@@ -94,7 +99,8 @@ interface FrameFigures {
  * which does not exist inside the browser.
  */
 const WATCH_FRAMES = `(() => {
-  const state = { longestGap: 0, longestLoaf: 0, loafPage: 1, last: performance.now(), running: true, page: 1 }
+  const summary = ${LOAF_SUMMARY}
+  const state = { longestGap: 0, longestLoaf: 0, loafPage: 1, profile: null, last: performance.now(), running: true, page: 1 }
   window.__frames = state
   performance.setResourceTimingBufferSize(100000)
   const tick = (time) => {
@@ -109,6 +115,7 @@ const WATCH_FRAMES = `(() => {
         if (entry.duration <= state.longestLoaf) continue
         state.longestLoaf = entry.duration
         state.loafPage = state.page
+        state.profile = summary(entry)
       }
     }).observe({ type: 'long-animation-frame' })
   }
@@ -116,7 +123,8 @@ const WATCH_FRAMES = `(() => {
 
 const STOP_FRAMES = `(() => {
   window.__frames.running = false
-  return { longestGap: window.__frames.longestGap, longestLoaf: window.__frames.longestLoaf, loafPage: window.__frames.loafPage }
+  const { longestGap, longestLoaf, loafPage, profile } = window.__frames
+  return { longestGap, longestLoaf, loafPage, profile }
 })()`
 
 /**
@@ -168,17 +176,32 @@ async function appendPage(page: Page, cdp: CDPSession, feed: FeedUnderTest, page
   }
 }
 
-/** Measures the interaction of one tap with the Event Timing API: from the touch to the next frame shown. */
+/**
+ * Measures the interaction of one tap with the Event Timing API: from the touch to the next frame
+ * shown. The API reports only events of 16 ms or longer; the tap's own events are counted too, so
+ * a tap that reached the button but took less than 16 ms is told from a tap that never arrived.
+ */
 const WATCH_TAP = `(() => {
-  window.__tap = { longest: 0 }
+  const tap = { longest: 0, dispatched: 0 }
+  window.__tap = tap
+  for (const type of ['pointerdown', 'pointerup', 'click']) addEventListener(type, () => (tap.dispatched += 1), { capture: true, passive: true })
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.interactionId) window.__tap.longest = Math.max(window.__tap.longest, entry.duration)
+      if (entry.interactionId) tap.longest = Math.max(tap.longest, entry.duration)
     }
   }).observe({ type: 'event', durationThreshold: 16 })
 })()`
 
-async function tapTab(page: Page, cdp: CDPSession, label: string): Promise<number> {
+/** The shortest interaction the Event Timing API reports. */
+const EVENT_TIMING_FLOOR_MS = 16
+
+interface TapFigure {
+  /** the longest event of the tap, or EVENT_TIMING_FLOOR_MS for a tap under it */
+  ms: number
+  under16: boolean
+}
+
+async function tapTab(page: Page, cdp: CDPSession, label: string): Promise<TapFigure> {
   const box = await page.getByRole('button', { name: label, exact: true }).boundingBox()
   if (!box) throw new Error(`the tab ${label} is not on the screen`)
   await page.evaluate(WATCH_TAP)
@@ -186,8 +209,12 @@ async function tapTab(page: Page, cdp: CDPSession, label: string): Promise<numbe
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await page.waitForTimeout(TAP_SETTLE_MS)
-  return page.evaluate<number>('window.__tap.longest')
+  const tap = await page.evaluate<{ longest: number; dispatched: number }>('window.__tap')
+  if (!tap.dispatched) throw new Error(`the tap on the tab ${label} reached no element: no event was recorded`)
+  return tap.longest > 0 ? { ms: tap.longest, under16: false } : { ms: EVENT_TIMING_FLOOR_MS, under16: true }
 }
+
+const tapText = (tap: TapFigure) => (tap.under16 ? `under ${EVENT_TIMING_FLOOR_MS} ms` : format(tap.ms))
 
 const format = (ms: number) => `${ms.toFixed(1)} ms`
 
@@ -196,7 +223,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN
 }
 
-function printFigures(feed: FeedUnderTest, figures: PageFigures[], frames: FrameFigures, taps: { away: number; back: number; cards: number }): void {
+function printFigures(feed: FeedUnderTest, figures: PageFigures[], frames: FrameFigures, taps: { away: TapFigure; back: TapFigure; cards: number }): void {
   const second = figures[0]
   const last = figures.at(-1)
   if (!second || !last) throw new Error('no page was appended')
@@ -206,8 +233,13 @@ function printFigures(feed: FeedUnderTest, figures: PageFigures[], frames: Frame
   console.log(`append page 2       ${format(second.appendMs).padStart(10)}   (median of pages 2-6: ${format(early)})`)
   console.log(`append page ${PAGES}      ${format(last.appendMs).padStart(10)}   (median of pages ${PAGES - 4}-${PAGES}: ${format(late)}; ${(late / early).toFixed(2)}x of the early median; aim: at most 1.2x)`)
   console.log(`elements            ${String(second.elements).padStart(10)} after page 2, ${last.elements} after page ${PAGES}`)
-  console.log(`longest frame       ${format(frames.longestLoaf || frames.longestGap).padStart(10)}   (aim: under 100 ms; while page ${frames.loafPage} loaded; longest gap between frames ${format(frames.longestGap)})`)
-  console.log(`tab tap, ${taps.cards} cards ${format(Math.max(taps.away, taps.back)).padStart(10)}   (aim: at most 100 ms; to "首页" ${format(taps.away)}, back ${format(taps.back)})`)
+  const longestFrame = Math.max(frames.longestLoaf, frames.longestGap)
+  const longestTap = Math.max(taps.away.ms, taps.back.ms)
+  console.log(`longest frame       ${format(longestFrame).padStart(10)}   (aim: at most ${FRAME_AIM_MS} ms; longest animation frame ${format(frames.longestLoaf)} while page ${frames.loafPage} loaded; longest gap between frames ${format(frames.longestGap)})`)
+  for (const line of frameProfileLines(frames.profile)) console.log(line)
+  console.log(`tab tap, ${taps.cards} cards ${format(longestTap).padStart(10)}   (aim: at most ${TAP_AIM_MS} ms; to "首页" ${tapText(taps.away)}, back ${tapText(taps.back)})`)
+  addSummaryRow({ measure: `${feed.name} appends under touch scrolling at ${CPU_SLOWDOWN}x CPU: longest frame`, app: format(longestFrame), aim: `<= ${FRAME_AIM_MS} ms`, met: longestFrame <= FRAME_AIM_MS })
+  addSummaryRow({ measure: `${feed.name}: tab tap with ${taps.cards} cards`, app: taps.away.under16 && taps.back.under16 ? tapText(taps.away) : format(longestTap), aim: `<= ${TAP_AIM_MS} ms`, met: longestTap <= TAP_AIM_MS })
 }
 
 async function measureFeed(feed: FeedUnderTest, appDist: string): Promise<void> {

@@ -1,14 +1,16 @@
 /**
  * The floor the app's start-up is compared with: the bare Vue + Vant feed page kept in
- * ../shared/bench-floor, installed and built in a temporary copy in the same run as the app.
+ * bench/floor/ (a copy of the team's reference page, ../shared/bench-floor beside the repository,
+ * which it must equal where that folder exists), installed and built in a temporary copy in the
+ * same run as the app.
  * Without the registry (offline, empty npm cache) the copy builds with the repository's
  * node_modules and vite, with Vant's components imported one by one as the floor's own
  * resolver does.
  */
 import { execFileSync } from 'node:child_process'
-import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs'
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { join, relative } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
 import { buildQuietly } from './entry-size'
@@ -21,7 +23,27 @@ export interface FloorBuild {
   remove(): void
 }
 
-const floorSource = (root: string) => join(root, '..', 'shared', 'bench-floor')
+const floorSource = (root: string) => join(root, 'bench', 'floor')
+const referenceFloor = (root: string) => join(root, '..', 'shared', 'bench-floor')
+
+/** Every file below `folder`, by its path relative to it. */
+function filesBelow(folder: string, into = new Map<string, Buffer>(), base = folder): Map<string, Buffer> {
+  for (const name of readdirSync(folder)) {
+    const path = join(folder, name)
+    if (statSync(path).isDirectory()) filesBelow(path, into, base)
+    else into.set(relative(base, path), readFileSync(path))
+  }
+  return into
+}
+
+/** The files where the repository's copy of the floor differs from the reference beside the repository; none when there is no reference. */
+export function floorDifferences(root: string): string[] {
+  if (!existsSync(referenceFloor(root))) return []
+  const copy = filesBelow(floorSource(root))
+  const reference = filesBelow(referenceFloor(root))
+  const names = new Set([...copy.keys(), ...reference.keys()])
+  return [...names].filter((name) => !copy.get(name)?.equals(reference.get(name) ?? Buffer.alloc(0)) || !reference.has(name)).sort()
+}
 
 /**
  * The environment without the npm settings of the `npm run` or `npx` this benchmark runs under
@@ -78,6 +100,8 @@ async function buildWithRepositoryModules(root: string, folder: string): Promise
 export async function buildFloor(root: string): Promise<FloorBuild> {
   const source = floorSource(root)
   if (!existsSync(join(source, 'package.json'))) throw new Error(`The floor page is missing: ${source}`)
+  const differences = floorDifferences(root)
+  if (differences.length) throw new Error(`bench/floor/ differs from ${referenceFloor(root)} in ${differences.join(', ')}: copy the reference again`)
   const folder = mkdtempSync(join(tmpdir(), 'yelvanto-floor-'))
   cpSync(source, folder, { recursive: true, filter: (path) => !/[\\/](node_modules|dist-[^\\/]*)$/.test(path) })
   const remove = () => rmSync(folder, { recursive: true, force: true })

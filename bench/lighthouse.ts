@@ -6,16 +6,15 @@
  *
  * Run alone with `npx tsx bench/lighthouse.ts` after `npx vite build`; `npm run bench` runs it too.
  */
-import { mkdtempSync, rmSync } from 'node:fs'
 import { get } from 'node:http'
-import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launch } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
-import { buildServer } from '../server/src/app'
 import { buildFloor } from './floor-build'
-import { serveCompressed } from './static-gzip'
+import { serveApp } from './serve-app'
+import { addSummaryRow } from './summary'
+import { serveCompressed } from './static-compressed'
 
 const RUNS = 5
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
@@ -25,26 +24,6 @@ interface PaintFigures {
   lcp: number
   cls: number
   tbt: number
-}
-
-interface Served {
-  url: string
-  close: () => Promise<void>
-}
-
-async function serveApp(appDist: string): Promise<Served> {
-  const uploadDir = mkdtempSync(join(tmpdir(), 'yelvanto-lighthouse-'))
-  const server = buildServer({ dbFile: ':memory:', logger: false, settings: { appDist, uploadDir } })
-  await server.listen({ host: '127.0.0.1', port: 0 })
-  const address = server.server.address()
-  if (!address || typeof address === 'string') throw new Error('the server has no port')
-  return {
-    url: `http://127.0.0.1:${address.port}/`,
-    close: async () => {
-      await server.close()
-      rmSync(uploadDir, { recursive: true, force: true })
-    },
-  }
 }
 
 /** The encoding the entry script arrives in, to tell whether both pages were measured compressed. */
@@ -112,8 +91,17 @@ export async function measureFirstPaint(appDist: string, floorDist: string): Pro
     console.log('                  score        LCP     CLS       TBT')
     console.log(row('app', app5, encodings.app))
     console.log(row('bare Vue + Vant', floor5, encodings.floor))
-    console.log(`LCP behind the floor: ${(app5.lcp - floor5.lcp).toFixed(0)} ms (aim: at most 200 ms; score aim: at least 98; CLS aim: 0)`)
+    console.log(`LCP behind the floor: ${(app5.lcp - floor5.lcp).toFixed(0)} ms (aim: at most the floor's; score aim: 100; CLS aim: 0)`)
     console.log(`every run, app LCP: ${runs.app.map((run) => run.lcp.toFixed(0)).join(', ')}; floor LCP: ${runs.floor.map((run) => run.lcp.toFixed(0)).join(', ')}`)
+    console.log(`every run, app score: ${runs.app.map((run) => run.score).join(', ')}; floor score: ${runs.floor.map((run) => run.score).join(', ')}`)
+    addSummaryRow({ measure: `Lighthouse mobile, median of ${RUNS} interleaved with the floor`, app: String(app5.score), floor: String(floor5.score), aim: '100', met: app5.score >= 100 })
+    addSummaryRow({
+      measure: 'largest paint (Lighthouse)',
+      app: `${app5.lcp.toFixed(0)} ms`,
+      floor: `${floor5.lcp.toFixed(0)} ms`,
+      aim: "<= the floor's",
+      met: app5.lcp <= floor5.lcp,
+    })
   } finally {
     chrome.kill()
     await app.close()

@@ -11,3 +11,11 @@ export interface HomeBoot {
   /** the `ICategory` records, as that reply carries them */
   sections: SectionReply[]
 }
+
+/**
+ * How wide a home section's picture is drawn: 90% of the screen, up to 360 px wide at 1x. The card
+ * and the page's preload of the first picture name the same widths, so the preload is the picture
+ * the card then shows.
+ */
+export const SECTION_SIZES = '90vw'
+export const SECTION_DRAWN_WIDTH = 360

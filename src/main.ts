@@ -1,4 +1,3 @@
-import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { onCreate, onLaunch } from './app'
@@ -28,7 +27,6 @@ function start(): void {
   app.config.errorHandler = (error) => {
     if (!isRequestFailure(error)) console.error(error)
   }
-  app.use(createPinia())
   startRouter(routes, { entry: ENTRY_PAGE, onUnknownRoute: openUnknownRoute })
   listenToSystem()
   guardLeftoverTaps()

@@ -58,7 +58,8 @@ export function addJsonCompression(app: FastifyInstance): void {
   app.addHook('onSend', async (req, reply, payload) => {
     if (typeof payload !== 'string' || reply.hasHeader('content-encoding')) return payload
     if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return payload
-    if (Buffer.byteLength(payload) < COMPRESS_FROM_BYTES) return payload
+    // a text of that many characters has at least as many bytes: only a shorter one is counted
+    if (payload.length < COMPRESS_FROM_BYTES && Buffer.byteLength(payload) < COMPRESS_FROM_BYTES) return payload
     varyOnEncoding(reply)
     const encoding = pickEncoding(req.headers['accept-encoding'], OFFERED)
     if (!encoding) return payload

@@ -112,12 +112,12 @@ describe('request', () => {
     const store = useLoadingStore()
     const call = request({ url: Api.IUerInfo })
     vi.advanceTimersByTime(LOADING_OVERLAY_DELAY - 1)
-    expect(store.loading).toBe(false)
+    expect(store.loading.value).toBe(false)
     vi.advanceTimersByTime(1)
-    expect(store.loading).toBe(true)
+    expect(store.loading.value).toBe(true)
     answer(envelope())
     await call
-    expect(store.loading).toBe(false)
+    expect(store.loading.value).toBe(false)
   })
 })
 

@@ -27,7 +27,11 @@ export interface RequestOptions {
 
 /** The call got no reply; the toast has been shown and the caller's handling does not run. */
 export class RequestFailure extends Error {
-  override name = 'RequestFailure'
+  // set in the constructor, not as a field: the start-up code then needs no class-field helpers
+  constructor(message?: string, options?: ErrorOptions) {
+    super(message, options)
+    this.name = 'RequestFailure'
+  }
 }
 
 const METHODS = new Set<HttpRequest['method']>(['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'HEAD', 'OPTIONS'])

@@ -5,7 +5,7 @@ import { markShown, readImMessages, signInToIm } from '../api/imSession'
 import { storedUserId } from '../api/loginState'
 import { noReply } from '../api/noReply'
 import { facePages, isEmoticonAddress, readFaces, readHistory, readImMessage, type ChatMessage, type Face } from '../models/chat'
-import { faceTable, replaceTokens } from '../models/chatTokens'
+import { chatParts, faceTable, type ChatPart } from '../models/chatTokens'
 import type { ImMessage } from '../platform/im'
 import { network } from '../platform/network'
 import { storage } from '../platform/storage'
@@ -32,8 +32,8 @@ export function useChatConversation(onNotice: (msg: string) => void) {
   const serviceOrigins = computed(() => [new URL(`${Api.admin}/`).origin, system.origin()])
   const table = computed(() => faceTable(emoticonLIst.value, (url) => isEmoticonAddress(url, serviceOrigins.value)))
 
-  /** The text of a row as HTML: escaped, known emoticon tokens as pictures. */
-  const check = (message: ChatMessage) => (message.msg_body.type === 'text' ? replaceTokens(message.msg_body.content, table.value) : '')
+  /** The text of a row in runs, known emoticon tokens as pictures. */
+  const check = (message: ChatMessage): ChatPart[] => (message.msg_body.type === 'text' ? chatParts(message.msg_body.content, table.value) : [])
 
   /** Rows from the back end or the IM service join the conversation, and count as read from then on. */
   function show(rows: readonly ChatMessage[]): void {

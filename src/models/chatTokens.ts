@@ -1,8 +1,9 @@
 /**
- * Emoticon tokens to pictures, as HTML for the rich-text view. The text is cut into plain runs and
- * tokens "face[<title>]" first; plain runs are escaped, and a token becomes a picture only when its
- * title equals an emoticon's title exactly (compared as text) and its picture's address is allowed.
- * Anything else, a bracketed word without "face" included, stays as typed.
+ * Emoticon tokens to pictures. The text is cut into plain runs and tokens "face[<title>]"; a token
+ * becomes a picture only when its title equals an emoticon's title exactly (compared as text) and
+ * its picture's address is allowed. Anything else, a bracketed word without "face" included, stays
+ * as typed. The parts are drawn as text and picture nodes, never as markup, so nothing a sender
+ * types can become an element.
  */
 
 export interface FacePicture {
@@ -10,11 +11,8 @@ export interface FacePicture {
   url: string
 }
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => ESCAPES[char] ?? char)
-}
+/** A run of plain text, or an emoticon's picture with its title. */
+export type ChatPart = { text: string; face?: undefined } | { face: string; title: string; text?: undefined }
 
 const TOKEN_START = 'face['
 
@@ -25,24 +23,29 @@ export function faceTable(faces: readonly FacePicture[], isAllowedPicture: (url:
   return table
 }
 
-/** The text as HTML with each known emoticon token as an inline picture. */
-export function replaceTokens(text: string, table: ReadonlyMap<string, string>): string {
-  let html = ''
+/** The text in parts, each known emoticon token as its picture; an empty text has no parts. */
+export function chatParts(text: string, table: ReadonlyMap<string, string>): ChatPart[] {
+  const parts: ChatPart[] = []
+  const addText = (run: string) => {
+    if (run) parts.push({ text: run })
+  }
   let plainFrom = 0
   let at = text.indexOf(TOKEN_START)
   while (at !== -1) {
     const titleFrom = at + TOKEN_START.length
     const end = text.indexOf(']', titleFrom)
     if (end === -1) break
-    const url = table.get(text.slice(titleFrom, end))
+    const title = text.slice(titleFrom, end)
+    const url = table.get(title)
     if (url === undefined) {
       at = text.indexOf(TOKEN_START, at + 1)
       continue
     }
-    html += escapeHtml(text.slice(plainFrom, at))
-    html += `<img src="${escapeHtml(url)}" alt="${escapeHtml(text.slice(titleFrom, end))}" width="20" height="20" style="margin-right: 5px; vertical-align: middle">`
+    addText(text.slice(plainFrom, at))
+    parts.push({ face: url, title })
     plainFrom = end + 1
     at = text.indexOf(TOKEN_START, plainFrom)
   }
-  return html + escapeHtml(text.slice(plainFrom))
+  addText(text.slice(plainFrom))
+  return parts
 }

@@ -6,7 +6,7 @@ import { useFakes } from '../test/setup'
 import { buildUrl } from '../utils/url'
 import { historyBinding, noHistory } from './history'
 import { swapService } from './service'
-import { browserMoved, getCurrentPages, navigateBack, navigateTo, onBackPress, onHide, onLoad, onShow, onUnload, pageStack, pressBack, redirectTo, setNavigationBarTitle } from './router'
+import { browserMoved, getCurrentPages, navigateBack, navigateTo, onBackPress, onHide, onLoad, onShow, onUnload, pageStack, prefetchPage, pressBack, redirectTo, setNavigationBarTitle } from './router'
 
 const log: string[] = []
 
@@ -202,5 +202,23 @@ describe('a page whose code cannot be loaded', () => {
     await app.find('[role="alert"] button').trigger('click')
     await flushPromises()
     expect(routesOf()).toEqual(['pages/index/home', 'pages/research/readPeople'])
+  })
+
+  it('loaded ahead while offline, is loaded again when it is opened, and nothing else moves', async () => {
+    const readPeople = flakyRoute('pages/research/readPeople')
+    let loads = 0
+    const counted = { ...readPeople.config, load: () => ((loads += 1), readPeople.config.load()) }
+    const app = await mountApp([...table(), counted])
+    prefetchPage('../research/readPeople')
+    prefetchPage('../no/such-page')
+    await flushPromises()
+    expect(loads).toBe(1)
+    expect(routesOf()).toEqual(['pages/index/home'])
+    expect(app.find('[role="alert"]').exists()).toBe(false)
+    readPeople.network.online = true
+    navigateTo('../research/readPeople')
+    await flushPromises()
+    expect(loads).toBe(2)
+    expect(shownRoutes(app)).toEqual(['pages/research/readPeople'])
   })
 })

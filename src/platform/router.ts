@@ -14,6 +14,8 @@ export interface RouteConfig {
 
 type HookKind = 'show' | 'hide' | 'unload' | 'reachBottom'
 type BackPressHook = () => boolean | void
+/** The scroll container's position, and whether it is still moving (false once it came to rest). */
+export type PageScrollListener = (scrollTop: number, isScrolling: boolean) => void
 
 export interface PageEntry {
   readonly id: number
@@ -28,6 +30,8 @@ export interface PageEntry {
   readonly scrollElement: ShallowRef<HTMLElement | null>
   readonly hooks: Record<HookKind, Array<() => void>>
   readonly backPress: BackPressHook[]
+  /** told the scroll container's position by the page frame's one scroll listener */
+  readonly scrollListeners: PageScrollListener[]
   shown: boolean
 }
 
@@ -101,6 +105,7 @@ function createEntry(config: RouteConfig, query: Query): PageEntry {
     scrollElement: shallowRef(null),
     hooks: { show: [], hide: [], unload: [], reachBottom: [] },
     backPress: [],
+    scrollListeners: [],
     shown: false,
   }
   config.load().then(
@@ -169,6 +174,15 @@ export function navigateTo(url: string): void {
   const entry = createEntry(config, query)
   stack.push(entry)
   historyBinding.push(urlOf(entry), stack.length)
+}
+
+/**
+ * Loads the code of the page `url` names ahead of its first opening, so the tap that opens it
+ * waits for neither its download nor its evaluation. A page that cannot be loaded now (offline)
+ * is loaded again when it is opened.
+ */
+export function prefetchPage(url: string): void {
+  void locate(url).config?.load().catch(() => undefined)
 }
 
 export function redirectTo(url: string): void {
@@ -346,6 +360,24 @@ export function usePageInView(): () => boolean {
 /** The scroll container of the current page (for virtual lists). */
 export function usePageScroll(): ShallowRef<HTMLElement | null> {
   return currentEntry().scrollElement
+}
+
+/**
+ * Listens to the current page's scroll container (for virtual lists) while the caller is mounted.
+ * The page frame reads the position once per scroll event, before any listener changes the page,
+ * so no listener reads the layout itself.
+ */
+export function onPageScroll(listener: PageScrollListener): () => void {
+  const listeners = currentEntry().scrollListeners
+  listeners.push(listener)
+  const stop = () => removeFrom(listeners, listener)
+  if (getCurrentInstance()) onUnmounted(stop)
+  return stop
+}
+
+/** Called by the page frame with its scroll container's position. */
+export function pageScrolled(entry: PageEntry, scrollTop: number, isScrolling: boolean): void {
+  for (const listener of [...entry.scrollListeners]) listener(scrollTop, isScrolling)
 }
 
 /** Fired by the page frame when its scroll container reaches its end. */

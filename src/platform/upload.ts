@@ -22,9 +22,11 @@ export interface UploadResponse {
 export type UploadFailureKind = 'network' | 'timeout' | 'abort'
 
 export class UploadFailure extends Error {
-  override name = 'UploadFailure'
-  constructor(readonly kind: UploadFailureKind) {
+  readonly kind: UploadFailureKind
+  constructor(kind: UploadFailureKind) {
     super(`upload failed: ${kind}`)
+    this.name = 'UploadFailure'
+    this.kind = kind
   }
 }
 

@@ -1,5 +1,4 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { getActivePinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
 import App from '../App.vue'
 import { startRouter, type RouteConfig } from '../platform/router'
@@ -18,8 +17,7 @@ export function namedPage(name: string): Component {
 /** Starts the router on `routes` and mounts the app's root (the page stack and the loading overlay), as the app does. */
 export async function mountApp(routes: RouteConfig[], entry = routes[0]?.path ?? '') {
   startRouter(routes, { entry, onUnknownRoute: openUnknownRoute })
-  const pinia = getActivePinia()
-  const wrapper = mount(App, { global: { plugins: pinia ? [pinia] : [] }, attachTo: document.body })
+  const wrapper = mount(App, { attachTo: document.body })
   await flushPromises()
   return wrapper
 }

@@ -1,10 +1,10 @@
 import { config, enableAutoUnmount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { resetImSession } from '../api/imSession'
 import { resetChatRefresh } from '../composables/useChatRefresh'
 import { events } from '../platform/events'
 import { resetServices } from '../platform/service'
+import { resetLoading } from '../stores/loading'
 import { createFakes, type Fakes } from './fakes'
 
 let current: Fakes | undefined
@@ -23,7 +23,7 @@ config.global.config.warnHandler = (message) => {
 
 beforeEach(() => {
   resetServices()
-  setActivePinia(createPinia())
+  resetLoading()
   events.all.clear()
   resetImSession()
   resetChatRefresh()

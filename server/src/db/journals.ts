@@ -94,8 +94,10 @@ export function listDiaries(db: Db, filter: DiaryFilter, viewer: number, limit: 
   return rows.map((row) => ({ ...row, is_likes: liked.has(row.id) ? 1 : 0 }))
 }
 
-export function listUserDiaries(db: Db, userId: number, viewer: number): DiaryListRow[] {
-  return db.prepare(`${SELECT_WITH_AUTHOR} WHERE d.user_id = @userId ${ORDER}`).all({ userId, viewer }) as DiaryListRow[]
+/** A user's journals as `viewer` sees them, read once until a write. */
+export function listUserDiaries(db: Db, userId: number, viewer: number): readonly DiaryListRow[] {
+  const sql = `${SELECT_WITH_AUTHOR} WHERE d.user_id = @userId ${ORDER}`
+  return cachedRead(db, `diaries of ${userId} for ${viewer}`, () => ({ rows: db.prepare(sql).all({ userId, viewer }) as DiaryListRow[] })).rows
 }
 
 export function findDiary(db: Db, id: number, viewer: number): DiaryListRow | undefined {
@@ -143,14 +145,13 @@ export interface ReceivedLikeRow {
 }
 
 /** The likes the user's journals received, newest first. */
-export function likesReceived(db: Db, userId: number): ReceivedLikeRow[] {
-  return db
-    .prepare(
-      `SELECT l.diary_id, d.title, u.avatar AS liker_avatar, u.username AS liker_username, u.nickname AS liker_nickname, l.create_time
-       FROM diary_likes l JOIN diaries d ON d.id = l.diary_id JOIN users u ON u.id = l.user_id
-       WHERE d.user_id = ? ORDER BY l.create_time DESC, l.rowid DESC`,
-    )
-    .all(userId) as ReceivedLikeRow[]
+const LIKES_RECEIVED = `SELECT l.diary_id, d.title, u.avatar AS liker_avatar, u.username AS liker_username, u.nickname AS liker_nickname, l.create_time
+  FROM diary_likes l JOIN diaries d ON d.id = l.diary_id JOIN users u ON u.id = l.user_id
+  WHERE d.user_id = ? ORDER BY l.create_time DESC, l.rowid DESC`
+
+/** The likes on a user's journals, newest first, read once until a write. */
+export function likesReceived(db: Db, userId: number): readonly ReceivedLikeRow[] {
+  return cachedRead(db, `likes received by ${userId}`, () => ({ rows: db.prepare(LIKES_RECEIVED).all(userId) as ReceivedLikeRow[] })).rows
 }
 
 export interface CategoryRow {

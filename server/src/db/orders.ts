@@ -1,5 +1,6 @@
 import { ORDER_CANCELLED, ORDER_COMPLETED, ORDER_OPEN, ORDER_TABS, ORDER_TIMED_OUT } from '../../../common/orderRules'
 import { giveBackStock } from './goods'
+import type Database from 'better-sqlite3'
 import type { Db } from './open'
 
 /** An order row with its goods and variant. */
@@ -39,6 +40,14 @@ export interface OrderRow {
 const ORDER_COLUMNS = `o.*, g.name AS goods_name, g.cover AS goods_cover, a.name AS attribute_name, a.price_cents AS attribute_price_cents
   FROM orders o JOIN goods g ON g.id = o.goods_id JOIN goods_attributes a ON a.id = o.attribute_id`
 
+/** An order as the list reads it: the row without its owner and its discount. */
+export type OrderListRow = Omit<OrderRow, 'user_id' | 'invitation_code' | 'referrer_id' | 'commission_cents'>
+
+/** The columns the list's reply is made of. */
+const LIST_COLUMNS = `o.id, o.trade_no, o.goods_id, o.attribute_id, o.goods_num, o.goods_total_cents, o.pay_cents, o.pay_status, o.order_status, o.express_status, o.express_no, o.receiver_name, o.receiver_mobile, o.province, o.city, o.district, o.address, o.created_ms, o.create_time, o.pay_time,
+  g.name AS goods_name, g.cover AS goods_cover, a.name AS attribute_name, a.price_cents AS attribute_price_cents
+  FROM orders o JOIN goods g ON g.id = o.goods_id JOIN goods_attributes a ON a.id = o.attribute_id`
+
 /** SQL conditions of each list tab (see `inOrderTab`), one per tab of `ORDER_TABS`; the index is the `status` the app sends. */
 const TAB_CONDITIONS = [
   '1 = 1',
@@ -55,20 +64,43 @@ interface Reserved {
 
 const giveBack = (db: Db, closed: Reserved[]) => closed.forEach((order) => giveBackStock(db, order.attribute_id, order.goods_num))
 
-/** Closes every open unpaid order placed before `placedBefore` as timed out; their goods go back to stock. */
+const LIST_SQL = TAB_CONDITIONS.map(
+  (condition) => `SELECT ${LIST_COLUMNS} WHERE o.user_id = @userId AND o.deleted = 0 AND ${condition} ORDER BY o.created_ms DESC, o.id DESC`,
+)
+
+const UNPAID_DUE = `pay_status = 0 AND order_status = ${ORDER_OPEN} AND created_ms < ?`
+
+/** The statements read on every list, prepared once per database. */
+interface OrderStatements {
+  list: Database.Statement[]
+  anyUnpaidDue: Database.Statement
+}
+const statementsOf = new WeakMap<Db, OrderStatements>()
+function statements(db: Db): OrderStatements {
+  let prepared = statementsOf.get(db)
+  if (!prepared) {
+    prepared = { list: LIST_SQL.map((sql) => db.prepare(sql)), anyUnpaidDue: db.prepare(`SELECT 1 FROM orders WHERE ${UNPAID_DUE} LIMIT 1`) }
+    statementsOf.set(db, prepared)
+  }
+  return prepared
+}
+
+/**
+ * Closes every open unpaid order placed before `placedBefore` as timed out; their goods go back to
+ * stock. Looked for by a read first, so the lists and pages that call it write only when an order
+ * is due.
+ */
 export function closeUnpaidOrders(db: Db, placedBefore: number): void {
+  if (!statements(db).anyUnpaidDue.get(placedBefore)) return
   db.transaction(() => {
-    const closed = db
-      .prepare(`UPDATE orders SET order_status = ${ORDER_TIMED_OUT} WHERE pay_status = 0 AND order_status = ${ORDER_OPEN} AND created_ms < ? RETURNING attribute_id, goods_num`)
-      .all(placedBefore) as Reserved[]
+    const closed = db.prepare(`UPDATE orders SET order_status = ${ORDER_TIMED_OUT} WHERE ${UNPAID_DUE} RETURNING attribute_id, goods_num`).all(placedBefore) as Reserved[]
     giveBack(db, closed)
   })()
 }
 
 /** A user's orders in a tab, newest first; deleted ones are left out. */
-export function listOrders(db: Db, userId: number, tab: number): OrderRow[] {
-  const condition = TAB_CONDITIONS[tab] ?? '0 = 1'
-  return db.prepare(`SELECT ${ORDER_COLUMNS} WHERE o.user_id = ? AND o.deleted = 0 AND ${condition} ORDER BY o.created_ms DESC, o.id DESC`).all(userId) as OrderRow[]
+export function listOrders(db: Db, userId: number, tab: number): OrderListRow[] {
+  return (statements(db).list[tab]?.all({ userId }) ?? []) as OrderListRow[]
 }
 
 /** One of the user's orders that is not deleted; another user's order is not found. */

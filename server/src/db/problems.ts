@@ -1,6 +1,7 @@
 import { dateTimeText } from '../time'
 import type { Db } from './open'
 import { markedBy, switchMark } from './marks'
+import { cachedRead } from './read-cache'
 
 export interface ProblemRow {
   id: number
@@ -44,9 +45,10 @@ const NEWEST = 'ORDER BY q.create_time DESC, q.id DESC'
 
 /** The answers of the questions, oldest first, without those of hidden users; `onlyBy` keeps one user's answers only. */
 function answersOf(db: Db, problemIds: number[], viewer: number, hidden: ReadonlySet<number>, onlyBy?: number): Map<number, ProblemWithAnswers['answers']> {
-  const rows = db
-    .prepare(`${ANSWER} WHERE a.problem_id IN (SELECT value FROM json_each(@ids)) AND (@onlyBy IS NULL OR a.user_id = @onlyBy) ORDER BY a.create_time, a.id`)
-    .all({ ids: JSON.stringify(problemIds), onlyBy: onlyBy ?? null }) as AnswerRow[]
+  const params = { ids: JSON.stringify(problemIds), onlyBy: onlyBy ?? null }
+  const sql = `${ANSWER} WHERE a.problem_id IN (SELECT value FROM json_each(@ids)) AND (@onlyBy IS NULL OR a.user_id = @onlyBy) ORDER BY a.create_time, a.id`
+  // the same questions' answers are read once for every reader until a write
+  const { rows } = cachedRead(db, `answers ${params.ids} ${params.onlyBy}`, () => ({ rows: db.prepare(sql).all(params) as AnswerRow[] }))
   const liked = viewer ? markedBy(db, 'answer_likes', viewer) : new Set<number>()
   const byProblem = new Map<number, ProblemWithAnswers['answers']>()
   for (const row of rows) {
@@ -72,7 +74,9 @@ function withAnswers(db: Db, problems: ProblemRow[], viewer: number, hidden: Rea
 
 /** A question list for `viewer` (0 when logged out), without the questions and answers of users the viewer blocked. */
 export function listProblems(db: Db, kind: ProblemListKind, viewer: number, hidden: ReadonlySet<number>): ProblemWithAnswers[] {
-  const rows = db.prepare(`${PROBLEM} WHERE ${LIST_WHERE[kind]} ${NEWEST}`).all({ viewer }) as ProblemRow[]
+  // "推荐" is the same for every reader; "待回答" leaves out the reader's own questions
+  const params = { viewer: kind === 'waiting' ? viewer : 0 }
+  const { rows } = cachedRead(db, `problems ${kind} ${params.viewer}`, () => ({ rows: db.prepare(`${PROBLEM} WHERE ${LIST_WHERE[kind]} ${NEWEST}`).all(params) as ProblemRow[] }))
   return withAnswers(db, rows, viewer, hidden)
 }
 

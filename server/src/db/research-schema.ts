@@ -44,6 +44,7 @@ export function createResearchSchema(db: Db): void {
       update_time TEXT NOT NULL
     );
     CREATE INDEX IF NOT EXISTS documents_by_time ON documents(update_time, id);
+    CREATE INDEX IF NOT EXISTS documents_by_creation ON documents(create_time, id);
     CREATE INDEX IF NOT EXISTS documents_by_people ON documents(people_id, update_time);
 
     CREATE TABLE IF NOT EXISTS document_categories (

@@ -2,20 +2,20 @@ import type { FastifyRequest } from 'fastify'
 import type { AddressReply, OrderReply } from '../../../common/api/orders'
 import { ORDER_OPEN } from '../../../common/orderRules'
 import type { AddressRow } from '../db/addresses'
-import type { OrderRow } from '../db/orders'
+import type { OrderListRow } from '../db/orders'
 import { absoluteUrl } from '../origin'
 import { MINUTE_MS } from '../time'
 import { yuan } from '../user-record'
 
 /** Seconds left to pay an open unpaid order before it is closed as timed out; none for any other order. */
-function payLeftSeconds(req: FastifyRequest, row: OrderRow): { pay_left_seconds?: number } {
+function payLeftSeconds(req: FastifyRequest, row: OrderListRow): { pay_left_seconds?: number } {
   if (row.pay_status !== 0 || row.order_status !== ORDER_OPEN) return {}
   const closesAt = row.created_ms + req.server.settings.orderPayMinutes * MINUTE_MS
   return { pay_left_seconds: Math.max(0, Math.ceil((closesAt - req.server.now()) / 1000)) }
 }
 
 /** An order as the list sends it. */
-export function orderRecord(req: FastifyRequest, row: OrderRow): OrderReply {
+export function orderRecord(req: FastifyRequest, row: OrderListRow): OrderReply {
   return {
     id: row.id,
     trade_no: row.trade_no,

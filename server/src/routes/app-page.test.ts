@@ -49,7 +49,9 @@ describe('the app page', () => {
     expect(String(reply.headers.vary)).toMatch(/accept-encoding/i)
     const expected = await sections()
     expect(JSON.parse(BLOCK.exec(html)?.[1] ?? 'null')).toEqual({ sections: expected })
-    const preload = `<script data-picture="${expected[0]?.image}">${HOME_PICTURE_PRELOAD}</script>`
+    const first = String(expected[0]?.image)
+    const widths = `${first}?w=160 160w, ${first}?w=320 320w, ${first}?w=480 480w, ${first}?w=720 720w, ${first}?w=1080 1080w`
+    const preload = `<script data-picture="${first}" data-srcset="${widths}" data-sizes="90vw">${HOME_PICTURE_PRELOAD}</script>`
     expect(html.indexOf(preload)).toBeGreaterThan(0)
     expect(html.indexOf(preload)).toBeLessThan(html.indexOf('<script type="module"'))
     expect(String(reply.headers['content-security-policy'])).toContain(`script-src 'self' ${HOME_PICTURE_PRELOAD_SOURCE};`)
@@ -59,7 +61,7 @@ describe('the app page', () => {
     const { html } = await page('/', 'br')
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html)?.[1] ?? ''
     expect(meta).toContain(`script-src 'self' ${HOME_PICTURE_PRELOAD_SOURCE};`)
-    const script = /<script data-picture="[^"]*">([^<]*)<\/script>/.exec(html)?.[1] ?? ''
+    const script = /<script data-picture="[^"]*"[^>]*>([^<]*)<\/script>/.exec(html)?.[1] ?? ''
     expect(`'sha256-${createHash('sha256').update(script).digest('base64')}'`).toBe(HOME_PICTURE_PRELOAD_SOURCE)
   })
 

@@ -8,10 +8,14 @@ import { route, routeOf, type EndpointHandler } from '../endpoint-route'
 import { FAILED, fail, ok } from '../envelope'
 import { imPasswordFor, signInit } from '../im/signature'
 import { keyedQueue } from '../keyed-queue'
-import { absoluteUrl } from '../origin'
+import { absoluteUrl, requestOrigin } from '../origin'
 import { storeUpload } from '../uploads/accept-upload'
 import { receiveImage } from '../uploads/receive'
 import { Endpoints } from '../../../common/api'
+import type { FaceReply } from '../../../common/api/chat'
+
+/** Addresses of the server (origins) whose emoticon list is kept; more than are in use at once. */
+const KEPT_ORIGINS = 16
 
 /** The user's side of the customer-service chat: the IM login, the conversation, the emoticons, and sending. */
 const chatRoutes: FastifyPluginAsync = async (app) => {
@@ -32,9 +36,18 @@ const chatRoutes: FastifyPluginAsync = async (app) => {
   })
 
   /** `IFaceList`: every emoticon, in the panel's order. */
-  route(app, 'IFaceList', (_params, req) =>
-    ok(FACES.map((face, index) => ({ title: face.title, url: absoluteUrl(req, facePicturePath(index)), replace: faceToken(face.title) }))),
-  )
+  const faceLists = new Map<string, FaceReply[]>()
+  route(app, 'IFaceList', (_params, req) => {
+    // the list never changes: it is made once for each address the server is reached at
+    const origin = requestOrigin(req)
+    let faces = faceLists.get(origin)
+    if (!faces) {
+      faces = FACES.map((face, index) => ({ title: face.title, url: absoluteUrl(req, facePicturePath(index)), replace: faceToken(face.title) }))
+      if (faceLists.size >= KEPT_ORIGINS) faceLists.clear()
+      faceLists.set(origin, faces)
+    }
+    return ok(faces)
+  })
 
   /** `IChatSendMsg`: a text of the user; a client id sent again answers with the message it made first. */
   const sendText: EndpointHandler<'IChatSendMsg'> = (params, req) => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { EndpointKey } from '../../../common/api'
 import type { OrderReply, PayOrderReply } from '../../../common/api/orders'
 import { Paths } from '../../../common/endpoints'
@@ -208,8 +208,15 @@ describe('orders on a clock of their own', () => {
     const shop = shopOf(server)
     const [unpaid] = await shop.list(1, token)
     const payment = await shop.send('IPayOrder', { trade_no: unpaid?.trade_no }, token)
+    // while no order is due, a list writes nothing
+    const prepared = vi.spyOn(server.app.db, 'prepare')
+    await shop.list(0, token)
+    expect(prepared.mock.calls.filter(([sql]) => /^\s*(UPDATE|INSERT|DELETE)/i.test(sql))).toEqual([])
+    prepared.mockRestore()
     server.advance(30 * MINUTE_MS)
     expect(await shop.list(1, token)).toEqual([])
+    expect((await shop.list(0, token)).find((order) => order.id === unpaid?.id)?.order_status).toBe(2)
+    expect(server.app.db.prepare('SELECT order_status FROM orders WHERE id = ?').get(unpaid?.id)).toEqual({ order_status: 2 })
     expect(await shop.send('IPayOrder', { trade_no: unpaid?.trade_no }, token)).toMatchObject({ code: 0, msg: '订单已超时，请重新下单' })
     expect((await shop.confirm((payment.data as PayOrderReply).prepayId)).body).toMatchObject({ code: 0 })
     expect((await shop.list(0, token)).find((order) => order.id === unpaid?.id)?.order_status).toBe(2)

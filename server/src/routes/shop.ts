@@ -17,6 +17,8 @@ const CHECKOUT_KEY = /^[A-Za-z0-9_-]+$/
  */
 const shopRoutes: FastifyPluginAsync = async (app) => {
   route(app, 'IGoodsInfo', (params, req) => {
+    // the stock shown counts the goods of orders whose time to pay has run out
+    closeExpiredOrders(app)
     const goods = findGoods(app.db, params.id)
     if (!goods) return fail(FAILED, CHECKOUT_REFUSALS.noGoods)
     if (!goods.on_sale) return fail(FAILED, CHECKOUT_REFUSALS.offSale)

@@ -8,9 +8,11 @@ import { fromThisMachine } from '../dev-tools'
 import { IMAGE_TYPES, type ImageType } from '../uploads/image-type'
 import { SEED_PICTURES_DIR } from '../uploads/served-picture'
 import { STORED_NAME } from '../uploads/store'
+import { acceptedFormats, choosePicture, fileCache, indexSeedPictures } from '../seed-pictures/sized-pictures'
 import { CONSOLE_PAGE } from './chat-console'
 
 const LONG_CACHE = 'public, max-age=31536000, immutable'
+const SEED_CACHE = 'public, max-age=86400'
 
 const NO_BUILD_PAGE = 'Yelvanto: the app has not been built yet. Run `npm run build` (or `npm start`), then reload this page.\n'
 
@@ -33,12 +35,18 @@ const staticRoutes: FastifyPluginAsync = async (app) => {
       .send(createReadStream(file))
   })
 
-  await app.register(fastifyStatic, {
-    root: SEED_PICTURES_DIR,
-    prefix: '/seed/',
-    decorateReply: false,
-    index: false,
-    maxAge: '1d',
+  /**
+   * Seed pictures at the width asked for in `w` (see common/pictureSizes.ts), in the most compact
+   * format the browser accepts; without `w` at their own width.
+   */
+  const seedPictures = indexSeedPictures(SEED_PICTURES_DIR)
+  const readPicture = fileCache()
+  app.get<{ Params: { dir: string; name: string }; Querystring: { w?: string } }>('/seed/:dir/:name', async (req, reply) => {
+    const picture = seedPictures.get(`${req.params.dir}/${req.params.name}`)
+    if (!picture) return reply.callNotFound()
+    const width = Number(req.query.w)
+    const chosen = choosePicture(picture, Number.isInteger(width) && width > 0 ? width : undefined, acceptedFormats(req.headers.accept))
+    return reply.type(`image/${chosen.format}`).header('Vary', 'Accept').header('Cache-Control', SEED_CACHE).send(readPicture(chosen.file))
   })
 
   if (!existsSync(join(appDist, 'index.html'))) {

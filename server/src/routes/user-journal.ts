@@ -3,18 +3,23 @@ import { currentUser } from '../auth'
 import { blockedEitherWay } from '../db/blocks'
 import { isFollowing, switchFollow } from '../db/follows'
 import { likesReceived, listUserDiaries } from '../db/journals'
+import { cachedRead } from '../db/read-cache'
 import { findUserById } from '../db/users'
 import { route } from '../endpoint-route'
 import { FAILED, fail, ok } from '../envelope'
 import { journalRecord, receivedLikeRecord } from '../journals/record'
+import { requestOrigin } from '../origin'
 
 /** The signed-in user's journals, the likes they received, and following other users. */
 const userJournalRoutes: FastifyPluginAsync = async (app) => {
   /** `IMyDiary` */
   route(app, 'IMyDiary', (_params, req) => {
     const user = currentUser(req)
-    const rows = listUserDiaries(app.db, user.id, user.id)
-    return ok({ data: rows.map((row) => journalRecord(req, row)), total: rows.length })
+    // the whole list, shaped once for each address the server is reached at until a write
+    const { data } = cachedRead(app.db, `my journals ${user.id} ${requestOrigin(req)}`, () => ({
+      data: listUserDiaries(app.db, user.id, user.id).map((row) => journalRecord(req, row)),
+    }))
+    return ok({ data, total: data.length })
   })
 
   /** `IUserDiaryLike`: who liked which of the user's journals (their nickname beside the account id), newest first. */

@@ -20,6 +20,10 @@ const signature = { appkey: 'k', random_str: 'r', signature: 's', timestamp: 1, 
 async function openHome(version: unknown = null) {
   useFakes().backend.on(Api.IVersionUpdate, envelope(version)).on(Api.IChatSignature, envelope(signature))
   const app = await mountApp([route('pages/index/home', HomePage), route('pages/my/set', namedPage('set'), '设置'), route('pages/shop/goodsInfo', namedPage('goods'))])
+  // the update check asks once the first screen is painted, and its dialog's code loads with a record
+  await vi.waitFor(() => expect(useFakes().backend.calls(Api.IVersionUpdate)).toHaveLength(1))
+  await flushPromises()
+  if (version) await vi.waitFor(() => expect(document.querySelector('.update-card')).not.toBeNull())
   return app
 }
 

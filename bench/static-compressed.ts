@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { extname, join, relative, sep } from 'node:path'
-import { constants, gzipSync } from 'node:zlib'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -18,6 +18,7 @@ interface StaticFile {
   type: string
   body: Buffer
   gzip?: Buffer
+  brotli?: Buffer
   immutable: boolean
 }
 
@@ -37,6 +38,7 @@ function filesOf(folder: string): Map<string, StaticFile> {
         type: TYPES[extension] ?? 'application/octet-stream',
         body,
         gzip: COMPRESSED.has(extension) ? gzipSync(body, { level: constants.Z_BEST_COMPRESSION }) : undefined,
+        brotli: COMPRESSED.has(extension) ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }) : undefined,
         immutable: url.startsWith('/assets/'),
       })
     }
@@ -45,7 +47,7 @@ function filesOf(folder: string): Map<string, StaticFile> {
   return files
 }
 
-/** Serves a built page from 127.0.0.1 as a production server would: gzip -9 and long caching for hashed files. */
+/** Serves a built page from 127.0.0.1 as a production server would (and as the app is served): brotli or gzip -9, and long caching for hashed files. */
 export async function serveCompressed(folder: string): Promise<{ url: string; close: () => Promise<void> }> {
   const files = filesOf(folder)
   const server: Server = createServer((req, res) => {
@@ -55,14 +57,15 @@ export async function serveCompressed(folder: string): Promise<{ url: string; cl
       res.writeHead(404).end()
       return
     }
-    const gzip = file.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+    const accepted = String(req.headers['accept-encoding'] ?? '')
+    const encoding = file.brotli && /\bbr\b/.test(accepted) ? 'br' : file.gzip && /\bgzip\b/.test(accepted) ? 'gzip' : undefined
     res.writeHead(200, {
       'Content-Type': file.type,
       'Cache-Control': file.immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       Vary: 'Accept-Encoding',
-      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
     })
-    res.end(gzip ? file.gzip : file.body)
+    res.end(encoding === 'br' ? file.brotli : encoding === 'gzip' ? file.gzip : file.body)
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address() as AddressInfo
