@@ -51,7 +51,8 @@ describe('app frame in Chromium', () => {
     await page.waitForLoadState('networkidle')
     expect(await page.locator('link[rel="preload"][as="image"]').evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href))).toEqual(preloaded ? [picture] : [])
     const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name))
-    expect(fetched.includes(picture)).toBe(preloaded)
+    // one copy at the width the screen needs: the preload's is the one the card shows
+    expect(fetched.filter((name) => name.split('?')[0] === picture)).toHaveLength(preloaded ? 1 : 0)
     expect(errors).toEqual([])
   })
 
