@@ -46,6 +46,7 @@ export function listReads(now: number): ListRead[] {
     { key: 'IMoneyLog', queries: plain },
     { key: 'IMyReward', queries: plain },
     { key: 'IUserBuy', queries: plain },
+    { key: 'IWithdrawLog', queries: plain },
   ]
 }
 
