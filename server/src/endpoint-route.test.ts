@@ -77,3 +77,21 @@ describe('a reply written through its schema', () => {
     expect(reply.json()).toEqual({ code: endpoint.okCode, msg: '', data })
   })
 })
+
+describe('a cached result', () => {
+  it('is written through its schema once per result: the same text again, a new result written anew', async () => {
+    const app = Fastify()
+    addParamValidation(app)
+    addErrorReplies(app)
+    const endpoint = Endpoints.IMyDiary
+    let result: object = Object.freeze({ data: [], total: 0, leaked: 'secret' })
+    routeOf(app, 'IMyDiary', { ...endpoint, login: false }, () => ({ code: endpoint.okCode, msg: '', data: result }) as never)
+    const read = async () => (await app.inject({ method: 'GET', url: endpoint.path })).body
+    const first = await read()
+    expect(first).not.toContain('secret')
+    expect(await read()).toBe(first)
+    result = Object.freeze({ data: [], total: 3, leaked: 'secret' })
+    expect(JSON.parse(await read())).toEqual({ code: endpoint.okCode, msg: '', data: { data: [], total: 3 } })
+    await app.close()
+  })
+})

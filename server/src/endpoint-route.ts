@@ -55,6 +55,20 @@ export function route<K extends EndpointKey>(app: FastifyInstance, key: K, handl
 /** `route` for a given declaration of the endpoint (tests give one without the login check). */
 export function routeOf<K extends EndpointKey>(app: FastifyInstance, key: K, endpoint: Endpoint, handler: EndpointHandler<K>): void {
   const place = paramsPlace(endpoint)
+  /** The texts written of replies whose data is a cached read's result (frozen, shared until the database changes). */
+  const written = new WeakMap<object, string>()
+  const answer = async (req: FastifyRequest, reply: FastifyReply) => {
+    const envelope = await handler((place === 'body' ? req.body : req.query) as ParamsOf<EndpointOf<K>>, req, reply)
+    const data: unknown = envelope?.data
+    if (envelope?.code !== endpoint.okCode || envelope.msg !== '' || typeof data !== 'object' || data === null || !Object.isFrozen(data)) return envelope
+    // the same result is written once: the text is the same string each time, which the compression cache then finds at once
+    let text = written.get(data)
+    if (text === undefined) {
+      text = String(reply.serialize(envelope))
+      written.set(data, text)
+    }
+    return reply.type('application/json; charset=utf-8').send(text)
+  }
   app.route({
     method: endpoint.method,
     url: endpoint.path,
@@ -64,6 +78,6 @@ export function routeOf<K extends EndpointKey>(app: FastifyInstance, key: K, end
     preValidation: async (req) => {
       if (place === 'body' && (req.body === undefined || req.body === null)) req.body = {}
     },
-    handler: (req, reply) => handler((place === 'body' ? req.body : req.query) as ParamsOf<EndpointOf<K>>, req, reply),
+    handler: answer,
   })
 }

@@ -11,6 +11,7 @@ import {
   switchDiaryLike,
 } from '../db/journals'
 import { blockedBy } from '../db/blocks'
+import { cachedRead } from '../db/read-cache'
 import { isIssuedTo } from '../db/issued-uploads'
 import { recordView } from '../db/reading-history'
 import { findUserById } from '../db/users'
@@ -20,6 +21,7 @@ import { FAILED, fail, ok } from '../envelope'
 import { checkPublish, NO_PUBLISH_RIGHT, PRODUCT_NAME, publishRight, tagsOf, titleFor } from '../journals/publish-rules'
 import { journalDetail, journalRecord, profileRecord } from '../journals/record'
 import { monthFeedPage, monthFeedQuery } from '../month-feed'
+import { requestOrigin } from '../origin'
 import { recordIfSearch } from '../search-record'
 import { dateTimeText } from '../time'
 
@@ -45,16 +47,19 @@ const journalRoutes: FastifyPluginAsync = async (app) => {
     const query = monthFeedQuery(params)
     if (!query.ok) return fail(FAILED, query.msg)
     const { from, to, page, keyword } = query.value
-    const hiddenAuthors = [...blockedBy(app.db, viewer?.id)]
-    const total = countDiaries(app.db, { from, to, keyword, hiddenAuthors })
-    const rows = listDiaries(app.db, { from, to, keyword, hiddenAuthors }, viewerId, DIARY_PAGE_SIZE, (page - 1) * DIARY_PAGE_SIZE)
-    recordIfSearch(req, 'diary', query.value, false, total > 0)
-    return ok(
-      monthFeedPage(
+    // a viewer's page, shaped once for each address the server is reached at until a write
+    const feedPage = cachedRead(app.db, `journal feed ${viewerId} ${from} ${to} ${page} ${JSON.stringify(keyword)} ${requestOrigin(req)}`, () => {
+      const hiddenAuthors = [...blockedBy(app.db, viewer?.id)]
+      const total = countDiaries(app.db, { from, to, keyword, hiddenAuthors })
+      const rows = listDiaries(app.db, { from, to, keyword, hiddenAuthors }, viewerId, DIARY_PAGE_SIZE, (page - 1) * DIARY_PAGE_SIZE)
+      const monthCount = keyword ? countDiaries(app.db, { from, to, keyword: '', hiddenAuthors }) : total
+      return monthFeedPage(
         rows.map((row) => journalRecord(req, row, viewerId)),
-        { total, monthCount: keyword ? countDiaries(app.db, { from, to, keyword: '', hiddenAuthors }) : total, page, perPage: DIARY_PAGE_SIZE },
-      ),
-    )
+        { total, monthCount, page, perPage: DIARY_PAGE_SIZE },
+      )
+    })
+    recordIfSearch(req, 'diary', query.value, false, feedPage.total > 0)
+    return ok(feedPage)
   })
 
   /** `IDiaCategory`: `parent` 1 gives the groups with their `child` tags, anything else the flat chip list. */

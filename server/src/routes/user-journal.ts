@@ -16,10 +16,12 @@ const userJournalRoutes: FastifyPluginAsync = async (app) => {
   route(app, 'IMyDiary', (_params, req) => {
     const user = currentUser(req)
     // the whole list, shaped once for each address the server is reached at until a write
-    const { data } = cachedRead(app.db, `my journals ${user.id} ${requestOrigin(req)}`, () => ({
-      data: listUserDiaries(app.db, user.id, user.id).map((row) => journalRecord(req, row)),
-    }))
-    return ok({ data, total: data.length })
+    return ok(
+      cachedRead(app.db, `my journals ${user.id} ${requestOrigin(req)}`, () => {
+        const data = listUserDiaries(app.db, user.id, user.id).map((row) => journalRecord(req, row))
+        return { data, total: data.length }
+      }),
+    )
   })
 
   /** `IUserDiaryLike`: who liked which of the user's journals (their nickname beside the account id), newest first. */
