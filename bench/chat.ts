@@ -8,7 +8,7 @@
  *
  * Run alone with `npx tsx bench/chat.ts` after `npx vite build`; `npm run bench` runs it too.
  */
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -21,6 +21,8 @@ import { frameProfileLines, LOAF_SUMMARY, type FrameProfile } from './frame-prof
 import { addSummaryRow } from './summary'
 
 const MESSAGES = Number(process.env.CHAT_MESSAGES ?? 1000)
+/** With CHAT_CPU_PROFILE=<file>, the first run's CPU profile from the tap on is written there (Chrome's .cpuprofile). */
+const PROFILE_FILE = process.env.CHAT_CPU_PROFILE
 const CPU_SLOWDOWN = 4
 const RUNS = 3
 const FRAME_AIM_MS = 100
@@ -101,7 +103,7 @@ const loggedInStorage = (login: Awaited<ReturnType<typeof loginThroughApi>>) =>
  * One opening of the chat in a fresh browser context (no cache, no code loaded before); the
  * greeting is left out so the last message stays last.
  */
-async function openOnce(browser: Browser, url: string, storageScript: string, errors: string[]): Promise<Figures> {
+async function openOnce(browser: Browser, url: string, storageScript: string, errors: string[], profileFile?: string): Promise<Figures> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   try {
     await context.addInitScript(storageScript)
@@ -119,8 +121,10 @@ async function openOnce(browser: Browser, url: string, storageScript: string, er
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.evaluate(WATCH_FRAMES)
     await page.evaluate(WATCH_TAP)
+    if (profileFile) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'))
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     const openMs = await page.evaluate<number>(LAST_IN_VIEW)
+    if (profileFile) writeFileSync(profileFile, JSON.stringify((await cdp.send('Profiler.stop')).profile))
     await page.waitForTimeout(1500)
     const frames = await page.evaluate<{ longestGap: number; longestLoaf: number; profile: FrameProfile | null }>('(() => { window.__frames.running = false; return window.__frames })()')
     const rows = await page.locator('.chat-row').count()
@@ -152,7 +156,7 @@ export async function runChatBenchmark(): Promise<void> {
       const { page, errors } = await openPhonePage(browser, stack.url)
       const storageScript = loggedInStorage(await loginThroughApi(stack, page))
       await page.context().close()
-      for (let run = 0; run < RUNS; run += 1) runs.push(await openOnce(browser, stack.url, storageScript, errors))
+      for (let run = 0; run < RUNS; run += 1) runs.push(await openOnce(browser, stack.url, storageScript, errors, run === 0 ? PROFILE_FILE : undefined))
       if (errors.length) console.log(`page errors: ${errors.join(' | ')}`)
     } finally {
       await browser.close()

@@ -118,7 +118,8 @@ export function mergeMessages(current: readonly ChatMessage[], incoming: readonl
     const known = (message.id !== null ? byServerId.get(message.id) : undefined) ?? (message.client_id ? byClientId.get(message.client_id) : undefined)
     const key = known ?? message.key
     const earlier = byKey.get(key)
-    const merged = earlier && earlier.state === 'sent' && message.state !== 'sent' ? earlier : { ...earlier, ...message, key }
+    // a message not seen before is kept as it came (no copy): a long history is merged in one pass
+    const merged = !earlier ? (message.key === key ? message : { ...message, key }) : earlier.state === 'sent' && message.state !== 'sent' ? earlier : { ...earlier, ...message, key }
     byKey.set(key, merged)
     if (merged.id !== null) byServerId.set(merged.id, key)
     if (merged.client_id) byClientId.set(merged.client_id, key)
