@@ -24,7 +24,7 @@ const researchTab = '[data-tab="1"]'
 const shellIdle = () => new Promise<void>((resolve) => afterPaintWhenIdle(resolve))
 
 describe('home shell tabs loaded at the first touch of the tab bar', () => {
-  it('loads no other tab after the first paint, and every other tab at the first touch of the bar', async () => {
+  it('loads no other tab after the first paint; at the first touch of the bar the touched tab, then the others', async () => {
     useFakes().backend.on(Api.IVersionUpdate, envelope(null))
     const app = await mountApp([route('pages/index/home', HomePage)])
     await shellIdle()
@@ -32,9 +32,10 @@ describe('home shell tabs loaded at the first touch of the tab bar', () => {
     await Promise.all([import('./Journal.vue'), import('./My.vue')])
     await flushPromises()
     expect([...loadedTabs.keys()]).toEqual([])
-    await app.find('.tab-bar').trigger('pointerdown')
+    // the fourth tab is My's: it loads first, the others after it (in the order they loaded)
+    await app.findAll('.tab')[3]?.trigger('pointerdown')
     // the Research tab is out of reach in this file until it goes online
-    await vi.waitFor(() => expect([...loadedTabs.keys()].sort()).toEqual([TabKey.Journal, TabKey.My]))
+    await vi.waitFor(() => expect([...loadedTabs.keys()]).toEqual([TabKey.My, TabKey.Journal]))
   })
 
   it('keeps the current tab when a tab\'s code cannot load, and shows the tab once the notice\'s retry loads it', async () => {
