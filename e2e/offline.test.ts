@@ -42,8 +42,9 @@ describe('offline', () => {
     await page.context().setOffline(true)
     await openByAddress('pages/journal/userhome?id=2')
     await home.getByText('网络不给力，获取数据失败').waitFor()
-    const pictures = home.locator('.back-strip img, .empty-state img')
-    await expect.poll(() => pictures.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0))).toEqual([true, true])
+    // the back arrow and the empty picture are drawn by the style sheet, from pictures written into it
+    const pictures = home.locator('.back-strip .arrow, .empty-state .empty-picture')
+    expect(await pictures.evaluateAll((drawn) => drawn.map((element) => /^url\("data:image\/svg\+xml/.test(getComputedStyle(element).backgroundImage)))).toEqual([true, true])
 
     await page.context().setOffline(false)
     await home.locator('.home-name').waitFor()

@@ -21,6 +21,9 @@ const FRAME_PICTURES = new Set([
   ...['search', 'share', 'arrow-back', 'arrow-back-white', 'null', 'userhome-bkg', 'extend-bkg'].map((name) => `${name}.png`),
 ])
 
+/** Icons drawn before the app's code has run (the launch screen, the page's icon): also written as "<name>.svg", a fraction of the bitmap's bytes. */
+const VECTOR_ICONS = new Set(['logo.png'])
+
 function report(file: string, pixels: string, display: string, shows: string, bytes: number): string {
   return `${file.padEnd(22)} ${pixels.padEnd(10)} shown ${display.padEnd(8)} ${`${(bytes / 1024).toFixed(1)} KB`.padStart(9)}  ${shows}`
 }
@@ -36,6 +39,11 @@ function main(): void {
       writeFileSync(join(frameDir, file), `${picture.svg}\n`)
       lines.push(report(file, 'vector', display, picture.shows, picture.svg.length + 1))
       continue
+    }
+    if (VECTOR_ICONS.has(picture.file)) {
+      const file = picture.file.replace(/\.png$/, '.svg')
+      writeFileSync(join(iconDir, file), `${picture.svg}\n`)
+      lines.push(report(file, 'vector', display, picture.shows, picture.svg.length + 1))
     }
     const bitmap = renderBitmap(picture.svg, picture.scale)
     const { width, height } = bitmap

@@ -10,7 +10,7 @@ import { launchScreen } from './platform/launch-screen'
 import { firstPageMounted, listenToSystem, startRouter } from './platform/router'
 import { isNativePlatform } from './platform/shell'
 import { guardLeftoverTaps } from './platform/tapGuard'
-import { ENTRY_PAGE, routes } from './routes'
+import { ENTRY_PAGE, prefetchPageChunks, routes } from './routes'
 import { openUnknownRoute } from './unknownRoutes'
 import './styles/base.css'
 
@@ -33,7 +33,11 @@ function start(): void {
   app.mount('#app')
   void firstPageMounted().then(() => {
     launchScreen.close()
-    afterPaintWhenIdle(() => void onLaunch())
+    afterPaintWhenIdle(() => {
+      prefetchPageChunks()
+      // the one-tap login exists only inside the shell
+      if (isNativePlatform()) void onLaunch()
+    })
   })
 }
 

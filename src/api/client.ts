@@ -1,9 +1,9 @@
 import type { EndpointKey, Endpoints } from '../../common/api'
 import type { Endpoint, ParamsOf, ReplyOf } from '../../common/api/contract'
+import { endpointCall } from './endpointCall'
 import { Routes } from './endpoints'
 import type { Envelope } from './envelope'
-import { request } from './request'
-import { uploadPicture } from './upload'
+import { uploadCall } from './upload'
 
 /** The parameters are optional where the endpoint takes none, or none it requires. */
 type Args<E extends Endpoint> = object extends ParamsOf<E> ? [params?: ParamsOf<E>] : [params: ParamsOf<E>]
@@ -20,17 +20,12 @@ export type EndpointCall<E extends Endpoint> = E['upload'] extends true
 
 export type ApiClient = { [K in EndpointKey]: EndpointCall<Endpoints[K]> }
 
-function callOf(key: EndpointKey): unknown {
-  const { method, path, upload } = Routes[key]
-  if (upload) {
-    return (filePath: string, options: UploadOptions<Endpoint> = {}) =>
-      uploadPicture(path, filePath, options.onProgress, options.params as Record<string, string> | undefined)
-  }
-  return (params?: Record<string, unknown>) => request({ url: path, method, data: params })
-}
+const callOf = ({ method, path, upload }: (typeof Routes)[EndpointKey]): unknown => (upload ? uploadCall(path) : endpointCall(method, path))
 
 /**
  * The back end, one typed call per endpoint: `api.IDiaryInfo({ id })` answers the envelope of a journal.
  * Every call goes through `request` (token, 401, the failure toast) or, for pictures, `uploadPicture`.
+ * The production build writes each `api.IKey` as that endpoint's own call in the module that makes it
+ * (scripts/endpoint-table.ts), so a chunk carries only its own endpoints and the table stays out.
  */
-export const api = Object.fromEntries((Object.keys(Routes) as EndpointKey[]).map((key) => [key, callOf(key)])) as ApiClient
+export const api = Object.fromEntries((Object.keys(Routes) as EndpointKey[]).map((key) => [key, callOf(Routes[key])])) as ApiClient

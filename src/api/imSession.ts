@@ -3,7 +3,6 @@ import { readImMessage } from '../models/chat'
 import type { ImClient, ImMessage } from '../platform/im'
 import { storage } from '../platform/storage'
 import { api } from './client'
-import { Api } from './endpoints'
 import { storedUserId } from './loginState'
 import { storedToken } from './request'
 
@@ -54,7 +53,7 @@ function deliver(messages: ImMessage[]): void {
 }
 
 function imAddress(): string {
-  return `${Api.admin.replace(/^http/i, 'ws')}/im`
+  return `${config.serviceUrl.replace(/^http/i, 'ws')}/im`
 }
 
 /** Subscribes to the IM messages that come in while no chat reads them and it has not shown (the unread marker); returns the unsubscribe. */

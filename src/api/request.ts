@@ -2,7 +2,7 @@ import { http, type HttpRequest } from '../platform/http'
 import { pageStack, redirectTo } from '../platform/router'
 import { toast } from '../platform/toast'
 import { useLoadingStore } from '../stores/loading'
-import { Api } from './endpoints'
+import { config } from '../config'
 import { clearLogin, storedToken } from './loginState'
 import { parseEnvelope, type Envelope } from './envelope'
 import { queryText } from '../utils/url'
@@ -92,7 +92,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Env
   const method = methodOf(options.method)
   const data = options.data ?? {}
   const form = options.header === 'form'
-  const base = options.API_BASE_URL ?? Api.admin
+  const base = options.API_BASE_URL ?? config.serviceUrl
   const url = `${base}${options.url}`
   const token = storedToken()
   const sent: HttpRequest = {

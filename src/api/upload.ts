@@ -1,5 +1,5 @@
 import { upload } from '../platform/upload'
-import { Api } from './endpoints'
+import { config } from '../config'
 import { parseEnvelope, type Envelope } from './envelope'
 import { REQUEST_TIMEOUT, loginRejected, storedToken } from './request'
 import { queryText } from '../utils/url'
@@ -21,7 +21,7 @@ export async function uploadPicture<T>(
   const search = queryText(query)
   const token = storedToken()
   const reply = await upload.uploadFile({
-    url: `${Api.admin}${path}${search ? `?${search}` : ''}`,
+    url: `${config.serviceUrl}${path}${search ? `?${search}` : ''}`,
     filePath,
     name: 'file',
     header: { token },
@@ -31,4 +31,14 @@ export async function uploadPicture<T>(
   const envelope = parseEnvelope<T>(reply.data)
   if (envelope.code === 401) loginRejected(token, 0)
   return envelope
+}
+
+export interface UploadCallOptions {
+  params?: Record<string, string>
+  onProgress?: (percent: number) => void
+}
+
+/** The call of an upload endpoint: the picture's local path, then its query and a progress listener. */
+export function uploadCall(path: string) {
+  return (filePath: string, options: UploadCallOptions = {}): Promise<Envelope<unknown>> => uploadPicture(path, filePath, options.onProgress, options.params)
 }

@@ -1,6 +1,6 @@
 import { computed, onUnmounted, ref, shallowRef } from 'vue'
 import { api } from '../api/client'
-import { Api } from '../api/endpoints'
+import { config } from '../config'
 import { markShown, readImMessages, signInToIm } from '../api/imSession'
 import { storedUserId } from '../api/loginState'
 import { noReply } from '../api/noReply'
@@ -29,7 +29,7 @@ export function useChatConversation(onNotice: (msg: string) => void) {
   let liveCount = 0
 
   const pages = computed(() => facePages(emoticonLIst.value))
-  const serviceOrigins = computed(() => [new URL(`${Api.admin}/`).origin, system.origin()])
+  const serviceOrigins = computed(() => [new URL(`${config.serviceUrl}/`).origin, system.origin()])
   const table = computed(() => faceTable(emoticonLIst.value, (url) => isEmoticonAddress(url, serviceOrigins.value)))
 
   /** The text of a row in runs, known emoticon tokens as pictures. */

@@ -22,7 +22,8 @@ export interface UploadResponse {
 export type UploadFailureKind = 'network' | 'timeout' | 'abort'
 
 export class UploadFailure extends Error {
-  readonly kind: UploadFailureKind
+  // declared and set in the constructor, not a class field: the build's target would add field helpers
+  declare readonly kind: UploadFailureKind
   constructor(kind: UploadFailureKind) {
     super(`upload failed: ${kind}`)
     this.name = 'UploadFailure'

@@ -2,7 +2,6 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, useTemplateRef } from 'vue'
 import { mountApp, route } from '../../test/mountApp'
-import { framePictures } from './framePictures'
 import topnav from './topnav.vue'
 
 /** A page with a 240 px header picture and the content below it; the page has scrolled `scrolled.y` px. */
@@ -48,14 +47,14 @@ describe('the back strip over a header picture', () => {
     layOut()
     const app = await mountApp([route('pages/journal/userhome', pageWithHeader)])
     const strip = () => app.find('.back-strip')
-    const look = () => [strip().classes('solid'), strip().find('h1').exists() ? strip().find('h1').text() : '', strip().find('img').attributes('src')]
-    expect(look()).toEqual([false, '', framePictures.arrowBackWhite])
+    const look = () => [strip().classes('solid'), strip().find('h1').exists() ? strip().find('h1').text() : '', strip().find('.back-arrow').classes('dark') ? 'dark arrow' : 'white arrow']
+    expect(look()).toEqual([false, '', 'white arrow'])
     await scrollTo(HEADER - BAR - 1)
-    expect(look()).toEqual([false, '', framePictures.arrowBackWhite])
+    expect(look()).toEqual([false, '', 'white arrow'])
     await scrollTo(HEADER - BAR)
-    expect(look()).toEqual([true, '王芳', framePictures.arrowBack])
+    expect(look()).toEqual([true, '王芳', 'dark arrow'])
     await scrollTo(20)
-    expect(look()).toEqual([false, '', framePictures.arrowBackWhite])
+    expect(look()).toEqual([false, '', 'white arrow'])
   })
 
   it('stays a floating arrow without an element to wait for', async () => {

@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify'
 import { richTextSanitizer } from '../../../common/richText'
-import { Api } from '../../api/endpoints'
+import { config } from '../../config'
 import { system } from '../../platform/system'
 
 const sanitize = richTextSanitizer(DOMPurify())
@@ -10,6 +10,6 @@ const sanitize = richTextSanitizer(DOMPurify())
  * the service's; pictures come from the service's address or the origin the app is served from.
  */
 export function sanitizeHtml(html: string): string {
-  const base = `${Api.admin}/`
+  const base = `${config.serviceUrl}/`
   return sanitize(html, { base, pictureOrigins: [new URL(base).origin, system.origin()] })
 }

@@ -2,8 +2,8 @@ import { markRaw, shallowReactive, type Component } from 'vue'
 import { TabKey } from '../../models/shell'
 
 /**
- * The tabs whose code is not part of the start-up code: it loads after the first paint (or at
- * once when such a tab is tapped before), so that any tab opens without the network afterwards.
+ * The tabs whose code is not part of the start-up code: it loads at the first touch of the tab bar
+ * (or at once when a tab is asked for otherwise), so that any tab opens without the network afterwards.
  */
 const loaders: Record<number, () => Promise<{ default: Component }>> = {
   [TabKey.Research]: () => import('./Research.vue'),

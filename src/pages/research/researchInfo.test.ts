@@ -1,7 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { Api } from '../../api/endpoints'
-import { framePictures } from '../../components/common/framePictures'
 import { navigateTo, pageStack } from '../../platform/router'
 import { envelope } from '../../test/fakeBackend'
 import { mountApp, namedPage, route } from '../../test/mountApp'
@@ -129,7 +128,7 @@ describe('literature detail that cannot be shown', () => {
     navigateTo('../research/researchInfo?id=404')
     await flushPromises()
     const page = document.querySelector('[data-route="pages/research/researchInfo"]')
-    expect(page?.querySelector('.empty-state img')?.getAttribute('src')).toBe(framePictures.emptyState)
+    expect(page?.querySelector('.empty-state .empty-picture')).not.toBeNull()
     expect(page?.querySelector('.empty-state')?.textContent).toBe(message)
     expect(page?.querySelector('.share-icon')).toBeNull()
     page?.querySelector<HTMLElement>('.back-arrow-dark')?.click()
