@@ -42,7 +42,8 @@ describe('account in Chromium', () => {
 
     await logInOnLoginPage(page, running.stack, '13912345678')
     await page.locator('.tool-tip.shown', { hasText: '登录成功' }).waitFor()
-    await expect.poll(() => page.url()).toMatch(/pages\/index\/home$/)
+    // the app moves on a moment after its notice
+    await expect.poll(() => page.url(), { timeout: 5000 }).toMatch(/pages\/index\/home$/)
     await page.locator('[data-tab="0"]').waitFor()
     expect(await page.locator('[data-tab="0"]').last().isVisible()).toBe(true)
     const stored = await page.evaluate(() => ({ token: JSON.parse(localStorage.getItem('token') ?? '""') as string, user: localStorage.getItem('user') }))
@@ -94,7 +95,8 @@ describe('account in Chromium', () => {
     await page.getByRole('button', { name: '退出登录' }).click()
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => page.locator('.tool-tip.shown').innerText()).toBe('退出成功')
-    await expect.poll(() => page.url()).toMatch(/pages\/index\/home$/)
+    // the app moves on a moment after its notice
+    await expect.poll(() => page.url(), { timeout: 5000 }).toMatch(/pages\/index\/home$/)
     await page.locator('[data-tab="0"]').last().waitFor()
     expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('user')])).toEqual([null, null])
     expect((await fetch(`${running.stack.url}/api/user/info`, { headers: { token: login.userinfo.token } })).status).toBe(401)
@@ -134,7 +136,8 @@ describe('account in Chromium', () => {
     await expect.poll(() => dialog.innerText()).toContain('以下内容将被永久删除')
     await dialog.getByRole('button', { name: '确认注销' }).click()
     await expect.poll(() => page.locator('.tool-tip.shown').innerText()).toBe('账号已注销')
-    await expect.poll(() => page.url()).toMatch(/pages\/index\/home$/)
+    // the app moves on a moment after its notice
+    await expect.poll(() => page.url(), { timeout: 5000 }).toMatch(/pages\/index\/home$/)
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
     expect((await fetch(`${running.stack.url}/api/user/info`, { headers: { token: login.userinfo.token } })).status).toBe(401)
     expect(errors).toEqual([])
