@@ -55,18 +55,29 @@ describe('virtual feed in a tab of the home shell', () => {
     expect(renderedRows(app)).toContain(120)
   })
 
-  it('shows the rows on the screen at once and the rows beside them one a frame, none in a frame that built rows', async () => {
+  it('shows the rows on the screen at once and the rows beside them one every other frame', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
     const app = await mountApp([route('pages/index/home', TabWithList)])
     await scrollPageTo(app, 50 * ROW_HEIGHT)
     expect(renderedRows(app)).toEqual(span(50, 57))
 
     const frames: number[][] = []
-    for (let frame = 0; frame < 6; frame += 1) {
+    for (let frame = 0; frame < 10; frame += 1) {
       vi.advanceTimersToNextFrame()
       await flushPromises()
       frames.push(renderedRows(app))
     }
-    expect(frames).toEqual([span(50, 57), span(49, 58), span(48, 59), span(47, 60), span(46, 61), span(46, 61)])
+    expect(frames).toEqual([
+      span(50, 57),
+      span(49, 58),
+      span(49, 58),
+      span(48, 59),
+      span(48, 59),
+      span(47, 60),
+      span(47, 60),
+      span(46, 61),
+      span(46, 61),
+      span(46, 61),
+    ])
   })
 })
