@@ -80,4 +80,21 @@ describe('virtual feed in a tab of the home shell', () => {
       span(46, 61),
     ])
   })
+
+  it('builds no rows beside the screen while the list is at rest, and goes on with them as the reader scrolls', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    const app = await mountApp([route('pages/index/home', TabWithList)])
+    await scrollPageTo(app, 50 * ROW_HEIGHT)
+    app.find('.page-body').element.dispatchEvent(new Event('scrollend'))
+    for (let frame = 0; frame < 4; frame += 1) vi.advanceTimersToNextFrame()
+    await flushPromises()
+    expect(renderedRows(app)).toEqual(span(50, 57))
+
+    await scrollPageTo(app, 50 * ROW_HEIGHT + 10)
+    for (let frame = 0; frame < 10; frame += 1) {
+      vi.advanceTimersToNextFrame()
+      await flushPromises()
+    }
+    expect(renderedRows(app)).toEqual(span(46, 62))
+  })
 })
