@@ -1,5 +1,5 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import ShellTab from '../tabs/ShellTab.vue'
 import { mountApp, route } from '../../test/mountApp'
@@ -18,6 +18,7 @@ const TabWithList = defineComponent({
     ),
 })
 
+const span = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, at) => first + at)
 const renderedRows = (app: VueWrapper) => app.findAll('.virtual-feed-row').map((row) => Number(row.attributes('data-index')))
 
 async function scrollPageTo(app: VueWrapper, top: number) {
@@ -31,6 +32,7 @@ beforeEach(() => {
   givePagesAViewport(800)
   shown.value = true
 })
+afterEach(() => vi.useRealTimers())
 
 describe('virtual feed in a tab of the home shell', () => {
   it('renders nothing new while its tab is hidden and another tab scrolls the shared container', async () => {
@@ -51,5 +53,48 @@ describe('virtual feed in a tab of the home shell', () => {
     expect(renderedRows(app)).toEqual(rowsInView)
     await scrollPageTo(app, 120 * ROW_HEIGHT)
     expect(renderedRows(app)).toContain(120)
+  })
+
+  it('shows the rows on the screen at once and the rows beside them one every other frame', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    const app = await mountApp([route('pages/index/home', TabWithList)])
+    await scrollPageTo(app, 50 * ROW_HEIGHT)
+    expect(renderedRows(app)).toEqual(span(50, 57))
+
+    const frames: number[][] = []
+    for (let frame = 0; frame < 10; frame += 1) {
+      vi.advanceTimersToNextFrame()
+      await flushPromises()
+      frames.push(renderedRows(app))
+    }
+    expect(frames).toEqual([
+      span(50, 57),
+      span(49, 58),
+      span(49, 58),
+      span(48, 59),
+      span(48, 59),
+      span(47, 60),
+      span(47, 60),
+      span(46, 61),
+      span(46, 61),
+      span(46, 61),
+    ])
+  })
+
+  it('builds no rows beside the screen while the list is at rest, and goes on with them as the reader scrolls', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    const app = await mountApp([route('pages/index/home', TabWithList)])
+    await scrollPageTo(app, 50 * ROW_HEIGHT)
+    app.find('.page-body').element.dispatchEvent(new Event('scrollend'))
+    for (let frame = 0; frame < 4; frame += 1) vi.advanceTimersToNextFrame()
+    await flushPromises()
+    expect(renderedRows(app)).toEqual(span(50, 57))
+
+    await scrollPageTo(app, 50 * ROW_HEIGHT + 10)
+    for (let frame = 0; frame < 10; frame += 1) {
+      vi.advanceTimersToNextFrame()
+      await flushPromises()
+    }
+    expect(renderedRows(app)).toEqual(span(46, 62))
   })
 })
