@@ -1,32 +1,9 @@
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { projectRoot } from '../server/src/settings'
-import { launchBrowser, loginThroughApi, openPhonePage, startStack, type Stack } from './harness'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { useCashierStack } from './cashierStack'
+import { loginThroughApi, openPhonePage } from './harness'
 
-/** The pay path needs the development cashier, so this journey runs on a build that has it. */
-let browser: Browser
-let stack: Stack
-let appDist: string
-
-beforeAll(() => {
-  appDist = mkdtempSync(join(tmpdir(), 'yelvanto-cashier-build-'))
-  execFileSync('npx', ['vite', 'build', '--outDir', appDist, '--emptyOutDir', '--logLevel', 'error'], { cwd: projectRoot, env: { ...process.env, VITE_DEV_CASHIER: '1' } })
-}, 120_000)
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  stack = await startStack({ appDist })
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-  rmSync(appDist, { recursive: true, force: true })
-})
+const running = useCashierStack()
 
 const ID_NUMBER = '11010519491231002X'
 
@@ -37,8 +14,8 @@ async function fillAddress(page: Page, values: Record<string, string>): Promise<
 
 describe('orders and addresses in Chromium', () => {
   it('pays an unpaid order at the cashier and finds it under 待发货; adds, defaults, edits and deletes addresses', async () => {
-    const { page, errors } = await openPhonePage(browser, stack.url)
-    await loginThroughApi(stack, page)
+    const { page, errors } = await openPhonePage(running.browser, running.stack.url)
+    await loginThroughApi(running.stack, page)
     await page.getByRole('button', { name: '我的' }).click()
     const my = page.locator('[data-tab="4"]')
     await my.getByRole('button', { name: '待付款' }).click()

@@ -1,32 +1,9 @@
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { projectRoot } from '../server/src/settings'
-import { launchBrowser, loginThroughApi, openPhonePage, startStack, type Stack } from './harness'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { useCashierStack } from './cashierStack'
+import { loginThroughApi, openPhonePage } from './harness'
 
-/** Paying needs the development cashier, so this journey runs on a build that has it, against a fresh database. */
-let browser: Browser
-let stack: Stack
-let appDist: string
-
-beforeAll(() => {
-  appDist = mkdtempSync(join(tmpdir(), 'yelvanto-shop-build-'))
-  execFileSync('npx', ['vite', 'build', '--outDir', appDist, '--emptyOutDir', '--logLevel', 'error'], { cwd: projectRoot, env: { ...process.env, VITE_DEV_CASHIER: '1' } })
-}, 120_000)
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  stack = await startStack({ appDist })
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-  rmSync(appDist, { recursive: true, force: true })
-})
+const running = useCashierStack()
 
 /** 赵明轩, whose code the demo user has recorded as the referrer's */
 const REFERRER = '13300133005'
@@ -40,14 +17,14 @@ async function balanceOf(page: Page): Promise<string> {
 
 describe('the shop in Chromium', () => {
   it('buys from the Home tab’s buy card with a variant, a count, the default address and the recorded code, pays at the cashier, and the referrer earns', async () => {
-    const referrer = await openPhonePage(browser, stack.url)
-    await loginThroughApi(stack, referrer.page, REFERRER)
+    const referrer = await openPhonePage(running.browser, running.stack.url)
+    await loginThroughApi(running.stack, referrer.page, REFERRER)
     await referrer.page.getByRole('button', { name: '我的' }).click()
     await referrer.page.locator('[data-tab="4"]').getByRole('button', { name: '我的钱包' }).click()
     expect(await balanceOf(referrer.page)).toBe('¥260.00')
 
-    const { page, errors } = await openPhonePage(browser, stack.url)
-    await loginThroughApi(stack, page)
+    const { page, errors } = await openPhonePage(running.browser, running.stack.url)
+    await loginThroughApi(running.stack, page)
     await page.locator('[data-tab="0"]').getByText('立即购买').click()
 
     const goods = page.locator('[data-route="pages/shop/goodsInfo"]')
