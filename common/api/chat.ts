@@ -40,9 +40,24 @@ export type ChatSignatureReply = Static<typeof ChatSignatureSchema>
 /** The app's own id of a message (letters, digits, "-" and "_"); empty or left out when it has none. */
 const ClientId = Type.Optional(Type.String({ pattern: '^(?:[A-Za-z0-9_-]{8,64})?$', refusal: '消息编号不正确' }))
 
+/** The most messages one read of the history answers when it asks for a page. */
+export const HISTORY_PAGE_MAX = 200
+
+const Place = (refusal: string) => Type.Optional(Type.Integer({ minimum: 0, maximum: 2_147_483_647, refusal }))
+const HistoryParams = Type.Object({
+  before: Place('消息位置不正确'),
+  after: Place('消息位置不正确'),
+  size: Type.Optional(Type.Integer({ minimum: 1, maximum: HISTORY_PAGE_MAX, refusal: '消息条数不正确' })),
+})
+
 export const chatEndpoints = {
   IChatSignature: get('/api/message/user/getSignature', { reply: ChatSignatureSchema, login: true }),
-  IMsgList: get('/api/message/user/message', { reply: Type.Array(ChatMessageSchema), login: true }),
+  /**
+   * The conversation, oldest first. Without parameters it is the whole of it; `before` and `after` keep the
+   * messages before or after a place (`seq`), and `size` the newest that many of them, so the chat reads
+   * its last page first, older pages as the reader scrolls up, and only what is new while it is open.
+   */
+  IMsgList: get('/api/message/user/message', { params: HistoryParams, reply: Type.Array(ChatMessageSchema), login: true }),
   /** Asks for the greeting; it arrives over IM, and with the history later. */
   IServeSay: get('/api/message/user/sayHello', { reply: Type.Null(), login: true }),
   IFaceList: get('/api/message/user/face', { reply: Type.Array(FaceSchema), login: true }),

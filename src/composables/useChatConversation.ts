@@ -1,10 +1,11 @@
 import { computed, onUnmounted, ref, shallowRef } from 'vue'
 import { api } from '../api/client'
+import { HISTORY_PAGE, readHistoryPart, type HistoryRead } from '../api/chatHistory'
 import { config } from '../config'
 import { markShown, readImMessages, signInToIm } from '../api/imSession'
 import { storedUserId } from '../api/loginState'
 import { noReply } from '../api/noReply'
-import { facePages, isEmoticonAddress, readFaces, readHistory, readImMessage, type ChatMessage, type Face } from '../models/chat'
+import { caughtUpTo, facePages, isEmoticonAddress, readFaces, readImMessage, type ChatMessage, type Face } from '../models/chat'
 import { chatParts, faceTable, type ChatPart } from '../models/chatTokens'
 import type { ImMessage } from '../platform/im'
 import { network } from '../platform/network'
@@ -14,17 +15,25 @@ import { useChatOutbox } from './useChatOutbox'
 import { useChatRefresh } from './useChatRefresh'
 
 export type HistoryState = 'loading' | 'loaded' | 'offline'
+/** Whether older messages are still to read: `more` while there may be, `loading` on their way, `failed` when the last read got no page. */
+export type OlderState = 'more' | 'loading' | 'failed' | 'none'
+
+/** Older messages remain after a page unless it came short or reached the first message. */
+const olderAfter = (read: { rows: ChatMessage[]; full: boolean }): OlderState => (read.full && (read.rows[0]?.seq ?? 1) > 1 ? 'more' : 'none')
 
 /**
  * What the chat page shows and does apart from its view: the greeting once per launch, the
  * history merged with what was sent or received meanwhile, the live IM messages while the page is
- * open, the emoticons, and the outbox. Replies that come after the page closed change nothing.
+ * open, the emoticons, and the outbox. The history opens on its newest page; older pages come as
+ * the reader scrolls up, and later reads ask only for what came after the rows already there.
+ * Replies that come after the page closed change nothing.
  */
 export function useChatConversation(onNotice: (msg: string) => void) {
   const sender = () => `user_${storedUserId()}`
   const outbox = useChatOutbox(sender, onNotice)
   const emoticonLIst = shallowRef<Face[]>([])
   const historyState = ref<HistoryState>('loading')
+  const older = ref<OlderState>('none')
   let closed = false
   let liveCount = 0
 
@@ -50,16 +59,42 @@ export function useChatConversation(onNotice: (msg: string) => void) {
     return true
   }
 
-  async function getLIst(): Promise<void> {
-    const reply = await api.IMsgList().catch(noReply)
+  /**
+   * Reads the history: its newest page until one has come, afterwards what came after the rows the page
+   * holds without a gap. `quiet` reads (the refresh) show no refusal.
+   */
+  async function getLIst(quiet = false): Promise<void> {
+    const loaded = historyState.value === 'loaded'
+    const after = loaded ? caughtUpTo(outbox.msgData.value) : 0
+    const read: HistoryRead = await readHistoryPart(after ? { after } : { size: HISTORY_PAGE })
     if (closed) return
-    if (!reply) {
-      if (historyState.value !== 'loaded') historyState.value = 'offline'
+    if (!read) {
+      if (!loaded) historyState.value = 'offline'
       return
     }
-    if (reply.code === 200) show(readHistory(reply.data))
-    else onNotice(reply.msg || '获取聊天记录失败')
+    if ('refused' in read) {
+      if (!quiet) onNotice(read.refused)
+    } else {
+      if (!after) older.value = olderAfter(read)
+      show(read.rows)
+    }
     historyState.value = 'loaded'
+  }
+
+  /** The page of messages before the oldest row shown; one read at a time. */
+  async function loadOlder(): Promise<void> {
+    const before = outbox.msgData.value.find((message) => message.seq !== null)?.seq
+    if ((older.value !== 'more' && older.value !== 'failed') || !before) return
+    older.value = 'loading'
+    const read = await readHistoryPart({ before, size: HISTORY_PAGE })
+    if (closed) return
+    if (!read || 'refused' in read) {
+      older.value = 'failed'
+      if (read) onNotice(read.refused)
+      return
+    }
+    older.value = olderAfter(read)
+    outbox.merge(read.rows)
   }
 
   async function getFaceList(): Promise<void> {
@@ -74,7 +109,7 @@ export function useChatConversation(onNotice: (msg: string) => void) {
 
   const stopReading = readImMessages(receive)
   /** Without a live IM connection the conversation is read again while the chat is open. */
-  const refresh = useChatRefresh({ messages: () => outbox.msgData.value, merge: outbox.merge })
+  const refresh = useChatRefresh({ messages: () => outbox.msgData.value, catchUp: () => getLIst(true) })
   const send: typeof outbox.send = (body) => {
     outbox.send(body)
     refresh.nudge()
@@ -94,5 +129,5 @@ export function useChatConversation(onNotice: (msg: string) => void) {
     stopOnline()
   })
 
-  return { ...outbox, send, emoticonLIst, pages, historyState, check, sayHello, getLIst, getFaceList, getUser }
+  return { ...outbox, send, emoticonLIst, pages, historyState, older, check, sayHello, getLIst, loadOlder, getFaceList, getUser }
 }

@@ -1,9 +1,8 @@
 import { onUnmounted, watch } from 'vue'
-import { api } from '../api/client'
+import { newestSeq, readHistoryPart } from '../api/chatHistory'
 import { isImLive } from '../api/imSession'
 import { storedUserId } from '../api/loginState'
-import { noReply } from '../api/noReply'
-import { readHistory, SERVICE_SENDER, type ChatMessage } from '../models/chat'
+import { SERVICE_SENDER, type ChatMessage } from '../models/chat'
 import { network } from '../platform/network'
 import { onHide, onShow } from '../platform/router'
 
@@ -19,31 +18,22 @@ import { onHide, onShow } from '../platform/router'
 export const REFRESH_FIRST = 3000
 export const REFRESH_LONGEST = 15000
 
-/** The newest customer-service message the logged-in user has had in view in this run of the app. */
-let seen: { user: string; id: number } | null = null
+/** The place in the conversation up to which the logged-in user has had it in view (or noted it) in this run of the app. */
+let seen: { user: string; seq: number } | null = null
 
-/** What the user of this login has seen; null before any read of their conversation. */
-const seenByUser = (): number | null => (seen && seen.user === storedUserId() ? seen.id : null)
+/** Where the user of this login has seen to; null before any read of their conversation. */
+const seenByUser = (): number | null => (seen && seen.user === storedUserId() ? seen.seq : null)
 
-function markSeen(id: number): void {
-  seen = { user: storedUserId(), id: Math.max(seenByUser() ?? 0, id) }
-}
-
-const newestId = (messages: readonly ChatMessage[], from?: string) =>
-  messages.reduce((newest, message) => (message.id !== null && (!from || message.from_user === from) ? Math.max(newest, message.id) : newest), 0)
-
-/** The conversation as the back end keeps it; null when it does not answer or refuses. */
-async function readConversation(): Promise<ChatMessage[] | null> {
-  const reply = await api.IMsgList().catch(noReply)
-  return reply?.code === 200 ? readHistory(reply.data) : null
+function markSeen(seq: number): void {
+  seen = { user: storedUserId(), seq: Math.max(seenByUser() ?? 0, seq) }
 }
 
 /**
- * The open chat's part: `merge` takes what was read. Reads stop while the chat is covered or the app is in
- * the background and end when the chat closes. `nudge` (the user sent something) shortens the wait again,
- * as an answer is likely soon.
+ * The open chat's part: `catchUp` reads what came and merges it. Reads stop while the chat is covered or
+ * the app is in the background and end when the chat closes. `nudge` (the user sent something) shortens
+ * the wait again, as an answer is likely soon.
  */
-export function useChatRefresh(options: { messages: () => readonly ChatMessage[]; merge: (rows: readonly ChatMessage[]) => void }) {
+export function useChatRefresh(options: { messages: () => readonly ChatMessage[]; catchUp: () => Promise<void> }) {
   let wait = REFRESH_FIRST
   let timer: ReturnType<typeof setTimeout> | undefined
   let inView = true
@@ -60,11 +50,10 @@ export function useChatRefresh(options: { messages: () => readonly ChatMessage[]
       wait = REFRESH_FIRST
       return schedule()
     }
-    const before = newestId(options.messages())
-    const rows = await readConversation()
+    const before = newestSeq(options.messages())
+    await options.catchUp()
     if (closed) return
-    if (rows) options.merge(rows)
-    wait = newestId(options.messages()) > before ? REFRESH_FIRST : Math.min(wait * 2, REFRESH_LONGEST)
+    wait = newestSeq(options.messages()) > before ? REFRESH_FIRST : Math.min(wait * 2, REFRESH_LONGEST)
     schedule()
   }
 
@@ -74,7 +63,7 @@ export function useChatRefresh(options: { messages: () => readonly ChatMessage[]
   }
 
   watch(
-    () => newestId(options.messages(), SERVICE_SENDER),
+    () => newestSeq(options.messages(), SERVICE_SENDER),
     (newest) => markSeen(newest),
     { immediate: true },
   )
@@ -105,17 +94,17 @@ export function useChatRefresh(options: { messages: () => readonly ChatMessage[]
 
 /**
  * The home shell's part, on each showing: lights the marker when the customer service wrote since the user
- * last saw the conversation. The first read of a run only notes where the conversation stands, as a live
- * connection too lights the marker only for what comes while it listens.
+ * last saw the conversation, reading only what came after that. The first read of a run only notes where
+ * the conversation stands (its newest message), as a live connection too lights the marker only for what
+ * comes while it listens.
  */
 export async function checkUnreadWithoutIm(light: () => void): Promise<void> {
   if (isImLive()) return
-  const rows = await readConversation()
-  if (!rows || isImLive()) return
-  const newest = newestId(rows, SERVICE_SENDER)
   const before = seenByUser()
-  if (before !== null && newest > before) light()
-  markSeen(newest)
+  const read = await readHistoryPart(before === null ? { size: 1 } : { after: before })
+  if (!read || 'refused' in read || isImLive()) return
+  if (before !== null && newestSeq(read.rows, SERVICE_SENDER) > before) light()
+  markSeen(newestSeq(read.rows))
 }
 
 /** Forgets what was seen (tests). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { facePages, isEmoticonAddress, mergeMessages, readBody, readHistory, type ChatMessage, type Face } from './chat'
+import { caughtUpTo, facePages, isEmoticonAddress, mergeMessages, readBody, readHistory, type ChatMessage, type Face } from './chat'
 
 const faces = (count: number): Face[] => Array.from({ length: count }, (_, at) => ({ title: `表情${at + 1}`, url: `/f/${at + 1}.png`, replace: `face[表情${at + 1}]` }))
 
@@ -56,6 +56,17 @@ describe('mergeMessages', () => {
       ['c-1', 2, 'sent'],
     ])
     expect(mergeMessages(merged, [server(2, '你好', 'user_1')])).toHaveLength(2)
+  })
+})
+
+describe('caughtUpTo', () => {
+  it.each([
+    ['no rows', [], 0],
+    ['rows without a gap, a local one after them', [server(4), server(5), server(6), local('c-1', '还没确认')], 6],
+    ['a live message past a gap', [server(4), server(5), server(9)], 5],
+    ['only local rows', [local('c-1', '你好')], 0],
+  ])('%s: %i', (_, messages, end) => {
+    expect(caughtUpTo(messages as ChatMessage[])).toBe(end)
   })
 })
 

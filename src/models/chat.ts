@@ -131,6 +131,20 @@ export function mergeMessages(current: readonly ChatMessage[], incoming: readonl
   return [...confirmed, ...all.filter((message) => message.id === null)]
 }
 
+/**
+ * The place up to which the conversation holds every message without a gap, counted from its oldest
+ * confirmed row (the rows are in the server's order); 0 when no row has a place.
+ */
+export function caughtUpTo(messages: readonly ChatMessage[]): number {
+  let end = 0
+  for (const message of messages) {
+    if (message.seq === null) continue
+    if (end && message.seq > end + 1) break
+    end = Math.max(end, message.seq)
+  }
+  return end
+}
+
 /** A picture's address as the view loads it: relative ones are the service's. */
 export function pictureAddress(src: string, serviceUrl: string): string {
   if (/^(blob:|data:image\/)/.test(src)) return src

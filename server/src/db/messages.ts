@@ -46,6 +46,21 @@ export function conversationOf(db: Db, userId: number): MessageRow[] {
   return db.prepare('SELECT * FROM messages WHERE user_id = ? ORDER BY seq').all(userId) as MessageRow[]
 }
 
+/** Which part of a conversation to read: the places (`seq`) it lies between, and at most how many of the newest there. */
+export interface HistoryPart {
+  before?: number
+  after?: number
+  size?: number
+}
+
+/** A part of the user's conversation, oldest first: the newest `size` messages after `after` and before `before`. */
+export function historyOf(db: Db, userId: number, part: HistoryPart): MessageRow[] {
+  const rows = db
+    .prepare('SELECT * FROM messages WHERE user_id = ? AND seq > ? AND seq < ? ORDER BY seq DESC LIMIT ?')
+    .all(userId, part.after ?? 0, part.before ?? Number.MAX_SAFE_INTEGER, part.size ?? -1) as MessageRow[]
+  return rows.reverse()
+}
+
 export function lastMessageOf(db: Db, userId: number): MessageRow | undefined {
   return db.prepare('SELECT * FROM messages WHERE user_id = ? ORDER BY seq DESC LIMIT 1').get(userId) as MessageRow | undefined
 }

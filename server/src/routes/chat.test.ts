@@ -33,6 +33,17 @@ describe('customer-service chat', () => {
     expect(new Set(pictures)).toEqual(new Set(['admin', 'user_1']))
   })
 
+  it('reads the conversation in parts: the newest page, a page before a place, and what came after one', async () => {
+    const all = await history()
+    const part = async (query: Record<string, number>) => (await getJson<ChatMessageReply[]>(server.app, Paths.IMsgList, Object.fromEntries(Object.entries(query).map(([key, value]) => [key, String(value)])), token)).body.data.map((message) => message.seq)
+    const seqs = all.map((message) => message.seq)
+    expect(await part({ size: 3 })).toEqual(seqs.slice(-3))
+    expect(await part({ before: seqs.at(-3)!, size: 2 })).toEqual(seqs.slice(-5, -3))
+    expect(await part({ after: seqs.at(-2)! })).toEqual(seqs.slice(-1))
+    expect(await part({ before: 3, size: 50 })).toEqual([1, 2])
+    expect(await part({ after: seqs.at(-1)! })).toEqual([])
+  })
+
   it('keeps a text with a server id and the next place, and answers a repeated client id with the first message', async () => {
     const before = await history()
     const first = await sendText({ text: '你好 face[微笑]', client_id: 'c-0001-abcdef' })

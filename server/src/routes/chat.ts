@@ -3,7 +3,7 @@ import { currentUser } from '../auth'
 import { FACES, facePicturePath, faceToken } from '../chat/faces'
 import { greet } from '../chat/greeting'
 import { checkMessageText } from '../chat/rules'
-import { addMessage, conversationOf, findByClientId, imUserName, messageReply } from '../db/messages'
+import { addMessage, findByClientId, historyOf, imUserName, messageReply } from '../db/messages'
 import { route, routeOf, type EndpointHandler } from '../endpoint-route'
 import { FAILED, fail, ok } from '../envelope'
 import { imPasswordFor, signInit } from '../im/signature'
@@ -26,8 +26,8 @@ const chatRoutes: FastifyPluginAsync = async (app) => {
     return ok({ ...signInit(imAppkey, imSecret, app.now()), im_password: imPasswordFor(imSecret, imUserName(user.id)) })
   })
 
-  /** `IMsgList`: the whole conversation, oldest first. */
-  route(app, 'IMsgList', (_params, req) => ok(conversationOf(app.db, currentUser(req).id).map(messageReply)))
+  /** `IMsgList`: the conversation, oldest first: all of it, or the part the parameters name. */
+  route(app, 'IMsgList', (params, req) => ok(historyOf(app.db, currentUser(req).id, params).map(messageReply)))
 
   /** `IServeSay`: the customer service greets the user (kept, and delivered once the user's IM client is in). */
   route(app, 'IServeSay', (_params, req) => {

@@ -23,6 +23,12 @@ beforeEach(() => {
   }
 })
 
+/** A back end's history read: the part of `rows` (oldest first) a read names, as the development back end answers it. */
+const pagedHistory = (rows: ReturnType<typeof record>[]) => (params: Record<string, unknown>) => {
+  const part = rows.filter((row) => row.seq > Number(params.after ?? 0) && row.seq < Number(params.before ?? Infinity))
+  return envelope(params.size === undefined ? part : part.slice(-Number(params.size)))
+}
+
 let sentCount = 0
 /** The back end keeps one message per client id, as the development back end does. */
 function echoSends() {
@@ -186,11 +192,58 @@ describe('chat page', () => {
   })
 })
 
+describe('a long conversation', () => {
+  const conversation = Array.from({ length: 100 }, (_, at) => record(at + 1, at % 2 ? 'user_1' : 'admin', `第${at + 1}条`))
+  const listBox = (app: VueWrapper) => app.find('.chat-list').element as HTMLElement
+  /** The reader scrolls the list up to its top, from where it stands. */
+  async function scrollToTop(app: VueWrapper) {
+    await app.find('.chat-list').trigger('scroll')
+    listBox(app).scrollTop = 0
+    await app.find('.chat-list').trigger('scroll')
+    await flushPromises()
+  }
+
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('chat-list') ? 5000 : 0
+    })
+  })
+
+  it('opens on its newest page and reads older pages as the reader nears the top, keeping the rows in view, until the first message', async () => {
+    const { backend } = useFakes()
+    backend.on(Api.IMsgList, pagedHistory(conversation))
+    const app = await openChat(null)
+    expect(rowTexts(app)).toContain('第100条')
+    await scrollToTop(app)
+    // the rows read in above push the ones in view down: the list follows them, not the end
+    expect(listBox(app).scrollTop).toBeGreaterThan(1000)
+    expect(listBox(app).scrollTop).toBeLessThan(4000)
+    await scrollToTop(app)
+    await scrollToTop(app)
+    expect(backend.calls(Api.IMsgList).map((call) => call.params)).toEqual([{ size: '40' }, { before: '61', size: '40' }, { before: '21', size: '40' }])
+    expect(rowTexts(app)).toContain('第1条')
+  })
+
+  it('offers to read an older page again when it did not come', async () => {
+    const { backend } = useFakes()
+    const read = pagedHistory(conversation)
+    backend.on(Api.IMsgList, (params: Record<string, unknown>) => (params.before ? Promise.reject(new Error('down')) : read(params)))
+    const app = await openChat(null)
+    await scrollToTop(app)
+    expect(app.find('.chat-older').text()).toBe('加载失败，点击重试')
+    backend.on(Api.IMsgList, read)
+    await app.find('.chat-older').trigger('click')
+    await flushPromises()
+    expect(app.find('.chat-older').exists()).toBe(false)
+    expect(backend.calls(Api.IMsgList).at(-1)?.params).toEqual({ before: '61', size: '40' })
+  })
+})
+
 describe('chat without a live IM connection', () => {
   /** The back end's conversation, which the operator adds to. */
   function conversation() {
     const rows = [record(1, 'admin', '您好'), record(2, 'user_1', '在吗')]
-    useFakes().backend.on(Api.IMsgList, () => envelope([...rows]))
+    useFakes().backend.on(Api.IMsgList, (params: Record<string, unknown>) => pagedHistory([...rows])(params))
     return { reply: (id: number, text: string) => rows.push(record(id, 'admin', text)), reads: () => useFakes().backend.calls(Api.IMsgList).length }
   }
 
@@ -225,6 +278,9 @@ describe('chat without a live IM connection', () => {
       waited += 500
     }
     expect(rowTexts(app)).toEqual(['您好', '在吗', '今天下午为您发货'])
+    const asked = useFakes().backend.calls(Api.IMsgList).map((call) => call.params)
+    expect(asked[0]).toEqual({ size: '40' })
+    expect(asked.slice(1).every((params) => params.after === '2')).toBe(true)
     const afterReply = reads()
     await vi.advanceTimersByTimeAsync(REFRESH_FIRST)
     expect(reads()).toBe(afterReply + 1)

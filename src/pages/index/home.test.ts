@@ -149,6 +149,8 @@ describe('unread marker', () => {
     navigateBack()
     await flushPromises()
     expect(app.find('.unread-marker').exists()).toBe(true)
+    // the first read notes where the conversation stands; the next asks only for what came after it
+    expect(backend.calls(Api.IMsgList).map((call) => call.params)).toEqual([{ size: '1' }, { after: '4' }])
   })
 
   it('counts a message as read once the chat has shown it: the marker goes out, and the message coming again, live or at a new launch, lights nothing', async () => {

@@ -1,0 +1,32 @@
+import { api } from './client'
+import { noReply } from './noReply'
+import { readHistory, type ChatMessage } from '../models/chat'
+
+/** Messages one read of the history asks for: more than a screen of them, so the chat opens on a full page. */
+export const HISTORY_PAGE = 40
+
+/** Which part of the conversation to read: before or after a place (`seq`), at most `size` of the newest there. */
+export interface HistoryPart {
+  before?: number
+  after?: number
+  size?: number
+}
+
+/**
+ * What a read of the history gave: the rows (a malformed record skipped) and whether the back end sent as
+ * many as were asked for, so there may be older ones; a refusal with its text; or null without a reply
+ * (the service client has shown its notice).
+ */
+export type HistoryRead = { rows: ChatMessage[]; full: boolean } | { refused: string } | null
+
+export async function readHistoryPart(part: HistoryPart): Promise<HistoryRead> {
+  const reply = await api.IMsgList(part).catch(noReply)
+  if (!reply) return null
+  if (reply.code !== 200) return { refused: reply.msg || '获取聊天记录失败' }
+  const sent = Array.isArray(reply.data) ? reply.data.length : 0
+  return { rows: readHistory(reply.data), full: part.size !== undefined && sent >= part.size }
+}
+
+/** The newest place in the conversation among `messages` (from one sender when named); 0 when none has one. */
+export const newestSeq = (messages: readonly ChatMessage[], from?: string): number =>
+  messages.reduce((newest, message) => (message.seq !== null && (!from || message.from_user === from) ? Math.max(newest, message.seq) : newest), 0)
