@@ -6,7 +6,8 @@
  * prints the time from the tap's event until the last message is in view, the longest frame
  * meanwhile, and how many rows and elements the page holds.
  *
- * Run alone with `npx tsx bench/chat.ts` after `npx vite build`; `npm run bench` runs it too.
+ * Run alone with `npx tsx bench/chat.ts` after `npx vite build`; `npm run bench` runs it too. CHAT_RUNS
+ * sets how many openings the medians are taken over (3).
  */
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -24,7 +25,7 @@ const MESSAGES = Number(process.env.CHAT_MESSAGES ?? 1000)
 /** With CHAT_CPU_PROFILE=<file>, the first run's CPU profile from the tap on is written there (Chrome's .cpuprofile). */
 const PROFILE_FILE = process.env.CHAT_CPU_PROFILE
 const CPU_SLOWDOWN = 4
-const RUNS = 3
+const RUNS = Number(process.env.CHAT_RUNS ?? 3)
 const FRAME_AIM_MS = 100
 const OPEN_AIM_MS = 300
 const LAST_TEXT = '这是第1000条消息，应当出现在屏幕最下方'
@@ -73,18 +74,35 @@ const WATCH_TAP = `(() => {
   addEventListener('pointerdown', (event) => (window.__tapAt ??= event.timeStamp), { capture: true, passive: true })
 })()`
 
-/** Resolves once the last message is drawn and the conversation's box is scrolled to its end, with the time since the tap's event. */
+/**
+ * Resolves once the last message is drawn and wholly in view, with the time since the tap's event.
+ * It watches without reading the layout itself: the bubble is found as it is added and an
+ * IntersectionObserver reports when it is in view, after the browser's own layout of that frame.
+ * (Polling the box's scroll position from a timer forced a layout of its own into the app's frames.)
+ */
 const LAST_IN_VIEW = `new Promise((resolve, reject) => {
   const started = window.__tapAt
   if (started === null) return reject(new Error('the tap reached no element: no event was recorded'))
-  const check = () => {
-    const box = document.querySelector('.chat-list')
-    const drawn = [...document.querySelectorAll('.chat-bubble')].some((bubble) => bubble.textContent.includes(${JSON.stringify(LAST_TEXT)}))
-    if (box && drawn && box.scrollTop + box.clientHeight >= box.scrollHeight - 2) return resolve(performance.now() - started)
-    if (performance.now() - started > 30000) return reject(new Error('the last message was not in view within 30 s'))
-    setTimeout(check, 16)
+  let watched = null
+  const inView = new IntersectionObserver((entries) => {
+    const seen = entries.find((entry) => entry.target === watched && entry.intersectionRatio >= 0.99)
+    if (!seen) return
+    inView.disconnect()
+    added.disconnect()
+    clearTimeout(giveUp)
+    resolve(seen.time - started)
+  }, { threshold: [0.99] })
+  const find = () => {
+    const bubble = [...document.querySelectorAll('.chat-bubble')].find((element) => element.textContent.includes(${JSON.stringify(LAST_TEXT)}))
+    if (!bubble || bubble === watched) return
+    if (watched) inView.unobserve(watched)
+    watched = bubble
+    inView.observe(bubble)
   }
-  check()
+  const added = new MutationObserver(find)
+  added.observe(document.body, { childList: true, subtree: true })
+  const giveUp = setTimeout(() => reject(new Error('the last message was not in view within 30 s')), 30000)
+  find()
 })`
 
 interface Figures {

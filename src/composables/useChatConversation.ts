@@ -99,7 +99,10 @@ export function useChatConversation(onNotice: (msg: string) => void) {
 
   async function getFaceList(): Promise<void> {
     const reply = await api.IFaceList().catch(noReply)
-    if (!closed && reply?.code === 200) emoticonLIst.value = readFaces(reply.data)
+    if (closed || reply?.code !== 200) return
+    emoticonLIst.value = readFaces(reply.data)
+    // the table is made now, in the reply's own task, not in the frame that draws the history
+    void table.value
   }
 
   const receive = (messages: ImMessage[]) => {
