@@ -4,6 +4,7 @@
  * endpoint declared in common/api without an entry here fails the run, so the figures cover every list.
  */
 import { Endpoints, type EndpointKey } from '../common/api/index'
+import { HISTORY_PAGE } from '../common/chatHistory'
 import { monthWindow } from '../src/utils/monthWindow'
 
 export interface ListRead {
@@ -40,7 +41,8 @@ export function listReads(now: number): ListRead[] {
     { key: 'IMyDiary', queries: plain },
     { key: 'ICollList', queries: plain },
     { key: 'IHistory', queries: plain },
-    { key: 'IMsgList', queries: plain },
+    // the chat's newest page, the page before it, and the whole conversation
+    { key: 'IMsgList', queries: [query({ size: HISTORY_PAGE }), query({ before: 20, size: HISTORY_PAGE }), ''] },
     { key: 'IFaceList', queries: plain },
     { key: 'IAddressList', queries: plain },
     { key: 'IMoneyLog', queries: plain },

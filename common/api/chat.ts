@@ -1,5 +1,6 @@
 import Type, { type Static } from 'typebox'
 import { get, upload } from './contract'
+import { HISTORY_PAGE_MAX } from '../chatHistory'
 import { DateTime, Nullable } from './schemas'
 
 /**
@@ -40,8 +41,6 @@ export type ChatSignatureReply = Static<typeof ChatSignatureSchema>
 /** The app's own id of a message (letters, digits, "-" and "_"); empty or left out when it has none. */
 const ClientId = Type.Optional(Type.String({ pattern: '^(?:[A-Za-z0-9_-]{8,64})?$', refusal: '消息编号不正确' }))
 
-/** The most messages one read of the history answers when it asks for a page. */
-export const HISTORY_PAGE_MAX = 200
 
 const Place = (refusal: string) => Type.Optional(Type.Integer({ minimum: 0, maximum: 2_147_483_647, refusal }))
 const HistoryParams = Type.Object({

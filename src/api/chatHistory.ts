@@ -2,8 +2,7 @@ import { api } from './client'
 import { noReply } from './noReply'
 import { readHistory, type ChatMessage } from '../models/chat'
 
-/** Messages one read of the history asks for: more than a screen of them, so the chat opens on a full page. */
-export const HISTORY_PAGE = 40
+export { HISTORY_PAGE } from '../../common/chatHistory'
 
 /** Which part of the conversation to read: before or after a place (`seq`), at most `size` of the newest there. */
 export interface HistoryPart {
