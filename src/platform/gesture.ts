@@ -1,9 +1,9 @@
 /** What a drag on a list needs from the page around it. */
+import { scrollParentOf } from './scroll-parent'
 
 /** The scroll offset of the nearest box that scrolls `element` (the page's frame), else the document's. */
 export function scrollParentTop(element: HTMLElement | null): () => number {
-  let scroller = element?.parentElement ?? null
-  while (scroller && !/auto|scroll|overlay/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement
+  const scroller = scrollParentOf(element)
   return () => (scroller ? scroller.scrollTop : (document.scrollingElement?.scrollTop ?? 0))
 }
 

@@ -6,7 +6,7 @@ const observed = new Map<Element, { callback: IntersectionObserverCallback; obse
 let holding = false
 
 class FakeIntersectionObserver implements IntersectionObserver {
-  readonly root = null
+  readonly root: Element | Document | null
   readonly rootMargin: string
   readonly thresholds = [0]
   readonly scrollMargin = '0px'
@@ -14,6 +14,7 @@ class FakeIntersectionObserver implements IntersectionObserver {
     private readonly callback: IntersectionObserverCallback,
     options: IntersectionObserverInit = {},
   ) {
+    this.root = options.root ?? null
     this.rootMargin = options.rootMargin ?? '0px'
   }
   observe(target: Element): void {
@@ -44,6 +45,10 @@ export function holdScreen(): void {
 }
 
 export const watchedElements = (): Element[] => [...observed.keys()]
+
+/** How each watched element is watched: the box its margin is taken around, and the margin. */
+export const watchings = (): Array<{ target: Element; root: Element | Document | null; rootMargin: string }> =>
+  [...observed].map(([target, { observer }]) => ({ target, root: observer.root, rootMargin: observer.rootMargin }))
 
 export function installFakeScreen(): void {
   holding = false
