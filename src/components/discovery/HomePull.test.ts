@@ -72,6 +72,15 @@ describe('HomePull', () => {
     expect(opened.value).toBe(1)
   })
 
+  it('keeps a picture under a mouse pull from being dragged away, and leaves dragging alone otherwise', async () => {
+    const { wrapper } = mountPull()
+    const card = wrapper.get('.card').element
+    const dragStart = () => fire(card, 'dragstart', [100, 110], 'mouse').defaultPrevented
+    const idle = dragStart()
+    await drag(wrapper, [[100, 110]], 'mouse', false)
+    expect([idle, dragStart()]).toEqual([false, true])
+  })
+
   it.each<[string, number, Point[], boolean]>([
     ['released short of 100 px', 0, [[100, 105], [100, 180]], true],
     ['a sideways swipe', 0, [[105, 100], [250, 130]], false],
