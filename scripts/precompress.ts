@@ -6,8 +6,11 @@ import type { Plugin } from 'vite'
 
 /** Text files worth compressing; pictures and fonts are compressed in their own format already. */
 const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|txt|map|xml|webmanifest)$/
-/** Smaller files gain nothing worth a second request path. */
-const MIN_BYTES = 1024
+/**
+ * Below this a file's compressed form saves a few bytes at most. The first screen loads many small
+ * chunks (a component's code or style of a few hundred bytes), which brotli still makes a third smaller.
+ */
+const MIN_BYTES = 256
 
 const brotli = promisify(brotliCompress)
 const gzipped = promisify(gzip)

@@ -6,6 +6,7 @@ import { events } from '../platform/events'
 import { resetServices } from '../platform/service'
 import { resetLoading } from '../stores/loading'
 import { createFakes, type Fakes } from './fakes'
+import { installFakeScreen } from './fakeScreen'
 
 let current: Fakes | undefined
 
@@ -27,6 +28,7 @@ beforeEach(() => {
   events.all.clear()
   resetImSession()
   resetChatRefresh()
+  installFakeScreen()
   current = createFakes()
 })
 

@@ -13,7 +13,7 @@ import HomePage from './home.vue'
 import { prefetchTabs } from '../../components/tabs/shellTabs'
 
 /** The shell's lazy parts are loaded once, as after the first paint. */
-beforeAll(() => Promise.all([prefetchTabs(), import('../../components/common/UpdateDialog.vue')]))
+beforeAll(() => Promise.all([prefetchTabs(), import('../../components/common/UpdateOffer.vue')]))
 
 const signature = { appkey: 'k', random_str: 'r', signature: 's', timestamp: 1, im_password: 'own-credential' }
 
