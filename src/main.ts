@@ -10,7 +10,7 @@ import { launchScreen } from './platform/launch-screen'
 import { firstPageMounted, listenToSystem, startRouter } from './platform/router'
 import { isNativePlatform } from './platform/shell'
 import { guardLeftoverTaps } from './platform/tapGuard'
-import { ENTRY_PAGE, prefetchPageChunks, routes } from './routes'
+import { ENTRY_PAGE, prefetchPageChunksAtFirstTouch, routes } from './routes'
 import { openUnknownRoute } from './unknownRoutes'
 import './styles/base.css'
 
@@ -31,10 +31,10 @@ function start(): void {
   listenToSystem()
   guardLeftoverTaps()
   app.mount('#app')
+  prefetchPageChunksAtFirstTouch()
   void firstPageMounted().then(() => {
     launchScreen.close()
     afterPaintWhenIdle(() => {
-      prefetchPageChunks()
       // the one-tap login exists only inside the shell
       if (isNativePlatform()) void onLaunch()
     })

@@ -1,3 +1,4 @@
+import { onFirstTouch } from './platform/firstTouch'
 import type { RouteConfig } from './platform/router'
 import HomePage from './pages/index/home.vue'
 
@@ -63,7 +64,11 @@ export const routes: RouteConfig[] = [
 
 export const ENTRY_PAGE = 'pages/index/home'
 
-/** Loads the table of page chunks ahead of the first page opened; one that fails loads again then. */
-export function prefetchPageChunks(): void {
-  void import('./pageChunks').catch(() => undefined)
+/**
+ * Loads the table of page chunks at the reader's first touch, press or key anywhere, ahead of the
+ * tap that opens a first page (it is small, and arrives while the finger is still down); a reader
+ * who only looks at the first screen never fetches it. One that fails loads again with that page.
+ */
+export function prefetchPageChunksAtFirstTouch(): void {
+  onFirstTouch(() => void import('./pageChunks').catch(() => undefined))
 }
