@@ -18,6 +18,15 @@ const TabWithList = defineComponent({
     ),
 })
 
+/** The same tab, with its list put on the page only once `listOn` is true (its code loading while another tab is in view). */
+const listOn = ref(true)
+const TabWithLateList = defineComponent({
+  setup: () => () =>
+    h(ShellTab, { tabKey: 2, shown: shown.value }, () =>
+      listOn.value ? h(VirtualFeed<(typeof items)[number]>, { items, itemKey: (item) => item.id, estimateSize: ROW_HEIGHT }, { default: ({ item }: { item: (typeof items)[number] }) => h('p', item.title) }) : null,
+    ),
+})
+
 const span = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, at) => first + at)
 const renderedRows = (app: VueWrapper) => app.findAll('.virtual-feed-row').map((row) => Number(row.attributes('data-index')))
 
@@ -31,6 +40,7 @@ async function scrollPageTo(app: VueWrapper, top: number) {
 beforeEach(() => {
   givePagesAViewport(800)
   shown.value = true
+  listOn.value = true
 })
 afterEach(() => vi.useRealTimers())
 
@@ -53,6 +63,16 @@ describe('virtual feed in a tab of the home shell', () => {
     expect(renderedRows(app)).toEqual(rowsInView)
     await scrollPageTo(app, 120 * ROW_HEIGHT)
     expect(renderedRows(app)).toContain(120)
+  })
+
+  it('leaves the shared container where the tab in view put it when its list comes in out of view', async () => {
+    shown.value = false
+    listOn.value = false
+    const app = await mountApp([route('pages/index/home', TabWithLateList)])
+    await scrollPageTo(app, 30 * ROW_HEIGHT)
+    listOn.value = true
+    await flushPromises()
+    expect((app.find('.page-body').element as HTMLElement).scrollTop).toBe(30 * ROW_HEIGHT)
   })
 
   it('shows the rows on the screen at once and the rows beside them one every other frame', async () => {
