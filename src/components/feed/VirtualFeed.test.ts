@@ -10,17 +10,11 @@ const ROW_HEIGHT = 100
 const items = Array.from({ length: 200 }, (_, index) => ({ id: index, title: `第${index}条` }))
 const shown = ref(true)
 
+/** Put the list on the page: false while its code is still loading. */
+const listOn = ref(true)
+
 /** A tab of the shell holding a long list, in the page's scroll container as on the home shell. */
 const TabWithList = defineComponent({
-  setup: () => () =>
-    h(ShellTab, { tabKey: 2, shown: shown.value }, () =>
-      h(VirtualFeed<(typeof items)[number]>, { items, itemKey: (item) => item.id, estimateSize: ROW_HEIGHT }, { default: ({ item }: { item: (typeof items)[number] }) => h('p', item.title) }),
-    ),
-})
-
-/** The same tab, with its list put on the page only once `listOn` is true (its code loading while another tab is in view). */
-const listOn = ref(true)
-const TabWithLateList = defineComponent({
   setup: () => () =>
     h(ShellTab, { tabKey: 2, shown: shown.value }, () =>
       listOn.value ? h(VirtualFeed<(typeof items)[number]>, { items, itemKey: (item) => item.id, estimateSize: ROW_HEIGHT }, { default: ({ item }: { item: (typeof items)[number] }) => h('p', item.title) }) : null,
@@ -68,7 +62,7 @@ describe('virtual feed in a tab of the home shell', () => {
   it('leaves the shared container where the tab in view put it when its list comes in out of view', async () => {
     shown.value = false
     listOn.value = false
-    const app = await mountApp([route('pages/index/home', TabWithLateList)])
+    const app = await mountApp([route('pages/index/home', TabWithList)])
     await scrollPageTo(app, 30 * ROW_HEIGHT)
     listOn.value = true
     await flushPromises()
