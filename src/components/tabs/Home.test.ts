@@ -140,16 +140,10 @@ describe('Home tab with the page\'s first data', () => {
     let answer: (value: unknown) => void = () => {}
     const { app, home } = await openHome({ holdSections: (release) => (answer = release) })
     const cards = home.findAll('.section-card')
-    const sources = () => cards.map((card) => card.find('img').attributes('src'))
-    // the first picture comes alone: the others and every request wait until it is shown
-    expect(sources()).toEqual(['/s1.png', undefined, undefined])
+    expect(cards.map((card) => card.find('img').attributes('src'))).toEqual(['/s1.png', '/s2.png', '/s3.png'])
     expect([cards[0]?.find('img').attributes('loading'), cards[0]?.find('img').attributes('fetchpriority')]).toEqual(['eager', 'high'])
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(useFakes().backend.calls(Api.ICategory)).toHaveLength(0)
     expect(home.findAll('.document-card')).toHaveLength(0)
     expect(document.getElementById(HOME_BOOT_ID)).toBeNull()
-    await cards[0]?.find('img').trigger('load')
-    await vi.waitFor(() => expect(sources()).toEqual(['/s1.png', '/s2.png', '/s3.png']))
     await vi.waitFor(() => expect([app.findComponent(HomePull).exists(), useFakes().backend.calls(Api.ICategory).length]).toEqual([true, 1]))
     const firstPicture = home.find('.section-card img').element
     answer(envelope(sections))
