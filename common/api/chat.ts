@@ -42,10 +42,11 @@ export type ChatSignatureReply = Static<typeof ChatSignatureSchema>
 const ClientId = Type.Optional(Type.String({ pattern: '^(?:[A-Za-z0-9_-]{8,64})?$', refusal: '消息编号不正确' }))
 
 
-const Place = (refusal: string) => Type.Optional(Type.Integer({ minimum: 0, maximum: 2_147_483_647, refusal }))
+/** A message's place in the conversation (`seq`). */
+const Place = Type.Optional(Type.Integer({ minimum: 0, maximum: 2_147_483_647, refusal: '消息位置不正确' }))
 const HistoryParams = Type.Object({
-  before: Place('消息位置不正确'),
-  after: Place('消息位置不正确'),
+  before: Place,
+  after: Place,
   size: Type.Optional(Type.Integer({ minimum: 1, maximum: HISTORY_PAGE_MAX, refusal: '消息条数不正确' })),
 })
 

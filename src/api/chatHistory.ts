@@ -25,7 +25,3 @@ export async function readHistoryPart(part: HistoryPart): Promise<HistoryRead> {
   const sent = Array.isArray(reply.data) ? reply.data.length : 0
   return { rows: readHistory(reply.data), full: part.size !== undefined && sent >= part.size }
 }
-
-/** The newest place in the conversation among `messages` (from one sender when named); 0 when none has one. */
-export const newestSeq = (messages: readonly ChatMessage[], from?: string): number =>
-  messages.reduce((newest, message) => (message.seq !== null && (!from || message.from_user === from) ? Math.max(newest, message.seq) : newest), 0)

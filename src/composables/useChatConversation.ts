@@ -1,6 +1,6 @@
 import { computed, onUnmounted, ref, shallowRef } from 'vue'
 import { api } from '../api/client'
-import { HISTORY_PAGE, readHistoryPart, type HistoryRead } from '../api/chatHistory'
+import { HISTORY_PAGE, readHistoryPart } from '../api/chatHistory'
 import { config } from '../config'
 import { markShown, readImMessages, signInToIm } from '../api/imSession'
 import { storedUserId } from '../api/loginState'
@@ -66,7 +66,7 @@ export function useChatConversation(onNotice: (msg: string) => void) {
   async function getLIst(quiet = false): Promise<void> {
     const loaded = historyState.value === 'loaded'
     const after = loaded ? caughtUpTo(outbox.msgData.value) : 0
-    const read: HistoryRead = await readHistoryPart(after ? { after } : { size: HISTORY_PAGE })
+    const read = await readHistoryPart(after ? { after } : { size: HISTORY_PAGE })
     if (closed) return
     if (!read) {
       if (!loaded) historyState.value = 'offline'

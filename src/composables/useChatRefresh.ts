@@ -1,8 +1,8 @@
 import { onUnmounted, watch } from 'vue'
-import { newestSeq, readHistoryPart } from '../api/chatHistory'
+import { readHistoryPart } from '../api/chatHistory'
 import { isImLive } from '../api/imSession'
 import { storedUserId } from '../api/loginState'
-import { SERVICE_SENDER, type ChatMessage } from '../models/chat'
+import { newestSeq, SERVICE_SENDER, type ChatMessage } from '../models/chat'
 import { network } from '../platform/network'
 import { onHide, onShow } from '../platform/router'
 

@@ -131,6 +131,10 @@ export function mergeMessages(current: readonly ChatMessage[], incoming: readonl
   return [...confirmed, ...all.filter((message) => message.id === null)]
 }
 
+/** The newest place in the conversation among `messages` (from one sender when named); 0 when none has one. */
+export const newestSeq = (messages: readonly ChatMessage[], from?: string): number =>
+  messages.reduce((newest, message) => (message.seq !== null && (!from || message.from_user === from) ? Math.max(newest, message.seq) : newest), 0)
+
 /**
  * The place up to which the conversation holds every message without a gap, counted from its oldest
  * confirmed row (the rows are in the server's order); 0 when no row has a place.
