@@ -19,3 +19,17 @@ export interface HomeBoot {
  */
 export const SECTION_SIZES = '90vw'
 export const SECTION_DRAWN_WIDTH = 360
+
+/** The Home tab's title, in its top bar and in the page's first frame the back end draws. */
+export const HOME_TITLE = 'vizi'
+
+/** The home section whose card sells the product and carries the buy button, with that button's text. */
+export const BUY_SECTION = 3
+export const BUY_SECTION_ACTION = '立即购买'
+
+/**
+ * The first frame of the home shell, drawn by the back end into the page it serves: the top bar and
+ * the section cards as the Home tab draws them. It is shown only when the page opens on the home
+ * shell, and it covers the app until the app's own first frame is on the screen.
+ */
+export const HOME_PREVIEW_ID = 'home-preview'

@@ -24,3 +24,13 @@ export function pictureSrcset(url: string, drawnWidth: number): string {
   const widths = widest === -1 ? PICTURE_WIDTHS : PICTURE_WIDTHS.slice(0, widest + 1)
   return widths.map((width) => `${sizedPicture(url, width)} ${width}w`).join(', ')
 }
+
+/** Whether `url` is one of the seed pictures of the service at `serviceOrigin`, which it answers at the width asked for (uploads come as stored). */
+export function isSizedPicture(url: string, serviceOrigin: string): boolean {
+  try {
+    const address = new URL(url)
+    return address.origin === new URL(serviceOrigin).origin && address.pathname.startsWith('/seed/')
+  } catch {
+    return false
+  }
+}

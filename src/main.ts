@@ -6,7 +6,7 @@ import { ignoreUnhandledRejections } from './platform/errors'
 import { applyStoredFontStep } from './platform/font-scale'
 import { applyFrameMetrics } from './platform/frame-metrics'
 import { afterPaintWhenIdle } from './platform/idle'
-import { launchScreen } from './platform/launch-screen'
+import { launchScreen, startAfterFirstFrame } from './platform/launch-screen'
 import { firstPageMounted, listenToSystem, startRouter } from './platform/router'
 import { isNativePlatform } from './platform/shell'
 import { guardLeftoverTaps } from './platform/tapGuard'
@@ -43,4 +43,4 @@ function start(): void {
 
 /** The shell's code is loaded only inside the shell, so the browser's start-up code stays as it was. */
 if (isNativePlatform()) void import('./nativeStart').then(({ startInShell }) => startInShell(start))
-else start()
+else startAfterFirstFrame(start)

@@ -1,3 +1,4 @@
+import { BUY_SECTION } from '../../common/boot'
 import { datePart } from '../utils/dateText'
 import { buildUrl } from '../utils/url'
 import { asRecord, idOf, readList, textOf, type RecordId } from './records'
@@ -78,9 +79,8 @@ export function readArticleRow(entry: unknown): ArticleRow | null {
   return article ? { ...article, excerpt: htmlExcerpt(article.content) } : null
 }
 
-/** The section whose card leads to the article list, and the buy card. */
+/** The section whose card leads to the article list (the buy card is `BUY_SECTION`). */
 export const NEWCOMERS_SECTION = 1
-export const BUY_SECTION = 3
 /** Sections whose id is a category: their page shows the category's first article. */
 const CATEGORY_SECTIONS = ['2', '4']
 

@@ -40,7 +40,7 @@ export function appPageHandler(pageFile: string): (req: FastifyRequest, reply: F
   return async (req, reply) => {
     const source = await currentTemplate()
     const key = `app-page:${requestOrigin(req)}:${template.modified}`
-    const { page: text, scriptSources } = cachedRead(req.server.db, key, () => withHomeBoot(source, { sections: homeSections(req) }))
+    const { page: text, scriptSources } = cachedRead(req.server.db, key, () => withHomeBoot(source, { sections: homeSections(req) }, requestOrigin(req)))
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache')
     if (scriptSources.length) reply.header('Content-Security-Policy', appCsp(requestOrigin(req), scriptSources))
     varyOnEncoding(reply)

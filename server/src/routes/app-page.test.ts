@@ -4,8 +4,9 @@ import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
-import { HOME_BOOT_ID } from '../../../common/boot'
+import { HOME_BOOT_ID, HOME_PREVIEW_ID } from '../../../common/boot'
 import { HOME_PICTURE_PRELOAD, HOME_PICTURE_PRELOAD_SOURCE } from '../discovery/boot-page'
+import { HOME_PREVIEW_MARKUP_ID, HOME_PREVIEW_SHOW, HOME_PREVIEW_SHOW_SOURCE } from '../discovery/home-preview'
 import type { SectionReply } from '../../../common/replies/discovery'
 import { getJson, testServer, type TestServer } from '../../test/harness'
 import { Paths } from '../../../common/endpoints'
@@ -54,15 +55,35 @@ describe('the app page', () => {
     const preload = `<script data-picture="${first}" data-srcset="${widths}" data-sizes="90vw">${HOME_PICTURE_PRELOAD}</script>`
     expect(html.indexOf(preload)).toBeGreaterThan(0)
     expect(html.indexOf(preload)).toBeLessThan(html.indexOf('<script type="module"'))
-    expect(String(reply.headers['content-security-policy'])).toContain(`script-src 'self' ${HOME_PICTURE_PRELOAD_SOURCE};`)
+    expect(String(reply.headers['content-security-policy'])).toContain(`script-src 'self' ${HOME_PICTURE_PRELOAD_SOURCE} ${HOME_PREVIEW_SHOW_SOURCE};`)
   })
 
-  it('allows the preload script by its hash in the page\'s own policy, and nothing else inline', async () => {
+  it('allows its two inline scripts by their hashes in the page\'s own policy, and nothing else inline', async () => {
     const { html } = await page('/', 'br')
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html)?.[1] ?? ''
-    expect(meta).toContain(`script-src 'self' ${HOME_PICTURE_PRELOAD_SOURCE};`)
-    const script = /<script data-picture="[^"]*"[^>]*>([^<]*)<\/script>/.exec(html)?.[1] ?? ''
-    expect(`'sha256-${createHash('sha256').update(script).digest('base64')}'`).toBe(HOME_PICTURE_PRELOAD_SOURCE)
+    expect(meta).toContain(`script-src 'self' ${HOME_PICTURE_PRELOAD_SOURCE} ${HOME_PREVIEW_SHOW_SOURCE};`)
+    const inline = [...html.matchAll(/<script(?! type="(?:module|application\/json)")[^>]*>([^<]*)<\/script>/g)].map((match) => match[1] ?? '')
+    expect(inline).toEqual([HOME_PICTURE_PRELOAD, HOME_PREVIEW_SHOW])
+    expect(inline.map((script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`)).toEqual([HOME_PICTURE_PRELOAD_SOURCE, HOME_PREVIEW_SHOW_SOURCE])
+  })
+
+  it('draws the home shell\'s first frame from the sections, before the app\'s mount point', async () => {
+    const { html } = await page('/', 'br')
+    const template = new RegExp(`<template id="${HOME_PREVIEW_MARKUP_ID}"><div id="${HOME_PREVIEW_ID}" aria-hidden="true">(.*?)</template><script>`).exec(html)?.[1] ?? ''
+    expect(html.indexOf(`<template id="${HOME_PREVIEW_MARKUP_ID}"`)).toBeLessThan(html.indexOf('<div id="app">'))
+    const expected = await sections()
+    const cards = [...template.matchAll(/<div class="hp-card">(.*?)<\/div>/g)].map((match) => match[1] ?? '')
+    expect(cards).toHaveLength(expected.length)
+    expect(template).toContain('<span class="hp-title">vizi</span>')
+    const first = String(expected[0]?.image)
+    // the card's own picture, asked for at once at the widths the app's card names; the others lazily
+    expect(cards[0]).toContain(`src="${first}" srcset="${first}?w=160 160w, ${first}?w=320 320w, ${first}?w=480 480w, ${first}?w=720 720w, ${first}?w=1080 1080w" sizes="90vw" fetchpriority="high"`)
+    expect(cards.slice(1).every((card) => card.includes('loading="lazy"'))).toBe(true)
+    cards.forEach((card, index) => {
+      const name = String(expected[index]?.name ?? '')
+      expect(/class="hp-label[^"]*">([^<]*)<\/span>/.exec(card)?.[1] ?? '').toBe(name)
+      expect(card.includes('>立即购买<')).toBe(String(expected[index]?.id) === '3')
+    })
   })
 
   it('keeps a hostile section title as data and shows a changed title on the next load', async () => {
@@ -71,9 +92,20 @@ describe('the app page', () => {
     const { html } = await page('/', 'br')
     const block = BLOCK.exec(html)?.[1] ?? ''
     expect(html.match(/<\/script>/g)).toHaveLength(html.match(/<script[ >]/g)?.length ?? 0)
-    expect(html).not.toContain('<img')
+    expect(html).not.toContain('<img src=x')
     expect(html).not.toContain('<!--')
+    expect(html).toContain('<span class="hp-label">&lt;/script&gt;&lt;img src=x onerror=alert(1)&gt;&lt;!-- $&amp; $&#39;</span>')
     expect((JSON.parse(block) as { sections: SectionReply[] }).sections[0]?.name).toBe(HOSTILE)
+  })
+
+  it('names one copy of a first picture the service does not size, in the preload and in the drawn card alike', async () => {
+    server.app.db.prepare("UPDATE home_sections SET image = '/uploads/cover.png' WHERE id = (SELECT id FROM home_sections ORDER BY sort, id LIMIT 1)").run()
+    const { html } = await page('/', 'br')
+    const picture = String((await sections())[0]?.image)
+    expect(picture).toMatch(/\/uploads\/cover\.png$/)
+    expect(html).toContain(`<script data-picture="${picture}">`)
+    expect(html).toContain(`<img alt="" width="351" height="420" src="${picture}" fetchpriority="high"`)
+    expect(html).not.toContain('cover.png?w=')
   })
 
   it('is the built page as it is when there are no sections', async () => {
