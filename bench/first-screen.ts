@@ -1,11 +1,12 @@
 /**
  * First-screen weight: opens the home shell of the production build (logged out, as a new reader
- * does) and the floor page in Chromium with an empty cache, and adds up the bytes of every
- * response as it travelled (compressed) until the network has been quiet for a while: the page,
- * the start-up code, the tabs loaded after the first paint, the pictures and the data replies.
+ * does) and the floor page in Chromium with an empty cache, and adds up the body bytes every
+ * response carried over the network (compressed) until it has been quiet for a while: the page,
+ * the start-up code, the chunks loaded after the first paint, the pictures and the data replies.
+ * A response the browser revalidated and kept (the favicon it asks for again) carried no body.
  * Three runs each, taking turns; prints the medians by kind.
  */
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Page, Request } from 'playwright-core'
 import { launchBrowser } from '../e2e/harness'
 
 const RUNS = 3
@@ -17,34 +18,29 @@ type Kind = (typeof KINDS)[number]
 
 export type ScreenBytes = Record<Kind, number> & { total: number; requests: number }
 
-function kindOf(url: URL, initiator: string): Kind {
+function kindOf(url: URL, resourceType: string): Kind {
+  if (resourceType === 'document') return 'page'
   if (/\.js$/.test(url.pathname)) return 'scripts'
   if (/\.css$/.test(url.pathname)) return 'styles'
-  if (initiator === 'img' || /\.(png|jpe?g|webp|avif|svg|gif)$/.test(url.pathname)) return 'pictures'
+  if (resourceType === 'image' || /\.(png|jpe?g|webp|avif|svg|gif)$/.test(url.pathname)) return 'pictures'
   if (url.pathname.startsWith('/api/')) return 'data'
   return 'other'
 }
 
-/* In-page part as a plain text: tsx's helpers do not exist inside the browser. */
-const BYTES_BY_RESOURCE = `(() => {
-  const navigation = performance.getEntriesByType('navigation')[0]
-  return [
-    { name: location.href, initiator: 'navigation', bytes: navigation ? navigation.encodedBodySize : 0 },
-    ...performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, initiator: entry.initiatorType, bytes: entry.encodedBodySize })),
-  ]
-})()`
-
-/** Waits until no request has started or finished for QUIET_MS. */
-async function networkIdle(page: Page): Promise<void> {
+/** Waits until no request has started or finished for QUIET_MS; `finished` gets every request that completed. */
+async function networkIdle(page: Page, finished: (request: Request) => void): Promise<void> {
   let pending = 0
   let lastChange = Date.now()
-  const changed = (step: number) => () => {
+  const changed = (step: number) => {
     pending += step
     lastChange = Date.now()
   }
-  page.on('request', changed(1))
-  page.on('requestfinished', changed(-1))
-  page.on('requestfailed', changed(-1))
+  page.on('request', () => changed(1))
+  page.on('requestfinished', (request) => {
+    changed(-1)
+    finished(request)
+  })
+  page.on('requestfailed', () => changed(-1))
   const deadline = Date.now() + LONGEST_WAIT_MS
   while (Date.now() < deadline) {
     if (pending <= 0 && Date.now() - lastChange >= QUIET_MS) return
@@ -56,17 +52,20 @@ async function networkIdle(page: Page): Promise<void> {
 async function weighOnce(browser: Browser, url: string): Promise<ScreenBytes> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   try {
-    await context.addInitScript('performance.setResourceTimingBufferSize(10000)')
     const page = await context.newPage()
-    const idle = networkIdle(page)
+    const weighed: Array<Promise<{ kind: Kind; bytes: number }>> = []
+    const idle = networkIdle(page, (request) => {
+      const address = new URL(request.url())
+      if (address.protocol === 'data:') return
+      weighed.push(request.sizes().then((sizes) => ({ kind: kindOf(address, request.resourceType()), bytes: sizes.responseBodySize })))
+    })
     await page.goto(url)
     await idle
-    const resources = await page.evaluate<Array<{ name: string; initiator: string; bytes: number }>>(BYTES_BY_RESOURCE)
-    const bytes: ScreenBytes = { page: 0, scripts: 0, styles: 0, pictures: 0, data: 0, other: 0, total: 0, requests: resources.length }
-    for (const resource of resources) {
-      const kind = resource.initiator === 'navigation' ? 'page' : kindOf(new URL(resource.name), resource.initiator)
-      bytes[kind] += resource.bytes
-      bytes.total += resource.bytes
+    const bytes: ScreenBytes = { page: 0, scripts: 0, styles: 0, pictures: 0, data: 0, other: 0, total: 0, requests: 0 }
+    for (const { kind, bytes: body } of await Promise.all(weighed)) {
+      bytes[kind] += body
+      bytes.total += body
+      bytes.requests += 1
     }
     return bytes
   } finally {

@@ -19,6 +19,10 @@ describe('the Home tab, articles and search in Chromium', () => {
     await loginThroughApi(running.stack, page)
     await home(page).locator('.section-card').first().waitFor()
     expect(await home(page).locator('.section-label').allInnerTexts()).toContain('新人必读')
+    // the rows below the sections stand more than a screen down: they come as the reader scrolls toward them
+    await page.waitForLoadState('networkidle')
+    expect(await home(page).locator('.people-cover, .document-card').count()).toBe(0)
+    await shown(page).locator('.page-body').evaluate((body) => body.scrollBy(0, 400))
     await home(page).locator('.people-cover').first().waitFor()
     await home(page).locator('.document-card').first().waitFor()
     expect(await home(page).locator('.document-date').first().innerText()).toMatch(/^发布时间：\d{4}-\d{2}-\d{2}$/)

@@ -75,7 +75,7 @@ describe('the home shell\'s first frame, drawn by the page', () => {
 
     const app = await phonePage(running.browser)
     await app.goto(`${running.stack.url}/`)
-    await app.locator('.section-picture').first().waitFor()
+    await app.locator('[data-tab="0"] .section-picture').first().waitFor()
     await expect.poll(() => app.locator('#home-preview').count()).toBe(0)
     await firstPictureShown(app)
     const own = await screenAboveTabBar(app)

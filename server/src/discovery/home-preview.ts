@@ -18,22 +18,14 @@ export const HOME_PREVIEW_SHOW =
 export const HOME_PREVIEW_SHOW_SOURCE = scriptSource(HOME_PREVIEW_SHOW)
 
 /**
- * The look of the Home tab's first frame: the measures and colours of its top bar, its section
- * cards and the tab bar's place, from the app's own style sheet (whose variables it uses). It lets
- * every tap through.
+ * The frame covers the screen and lets every tap through; its top bar and cards take the app's own
+ * classes (its style sheet "home-first-frame"), and only the Home tab's room under the top bar and
+ * the tab bar's place are its own.
  */
-const PREVIEW_STYLE = [
-  `#${HOME_PREVIEW_ID}{position:fixed;inset:0;overflow:hidden;background:#fff;pointer-events:none}`,
-  `#${HOME_PREVIEW_ID} .hp-bar{position:absolute;top:var(--top-bar-content-top);left:0;right:0;display:flex;align-items:center;justify-content:center;min-height:26px}`,
-  `#${HOME_PREVIEW_ID} .hp-title{max-width:60%;display:-webkit-box;overflow:hidden;overflow-wrap:anywhere;color:var(--color-text-strong);font-size:1.0625rem;font-weight:bold;-webkit-box-orient:vertical;-webkit-line-clamp:1}`,
-  `#${HOME_PREVIEW_ID} .hp-cards{padding-top:calc(var(--top-bar-height) + 10px)}`,
-  `#${HOME_PREVIEW_ID} .hp-card{position:relative;width:90%;height:420px;margin:0 auto 12px;overflow:hidden;border-radius:8px;background:#eef2f4}`,
-  `#${HOME_PREVIEW_ID} .hp-card img{display:block;width:100%;height:100%;object-fit:cover}`,
-  `#${HOME_PREVIEW_ID} .hp-label{position:absolute;top:12px;left:0;max-width:70%;padding:3px 10px;display:-webkit-box;overflow:hidden;overflow-wrap:anywhere;border-radius:0 12px 12px 0;background:var(--color-brand);color:var(--color-text-on-fill);font-size:0.75rem;line-height:1.125rem;-webkit-box-orient:vertical;-webkit-line-clamp:1}`,
-  `#${HOME_PREVIEW_ID} .hp-label.buy{background:var(--color-accent-strong)}`,
-  `#${HOME_PREVIEW_ID} .hp-buy{position:absolute;right:14px;bottom:14px;padding:6px 16px;border-radius:16px;background:var(--color-brand);color:var(--color-text-on-fill);font-size:0.875rem}`,
-  `#${HOME_PREVIEW_ID} .hp-tabs{position:absolute;left:0;right:0;bottom:0;height:60px;background:#fff;box-shadow:0 -1px 6px rgba(0,0,0,0.05)}`,
-].join('')
+const PREVIEW_STYLE =
+  `#${HOME_PREVIEW_ID}{position:fixed;inset:0;overflow:hidden;background:#fff;pointer-events:none}` +
+  `#${HOME_PREVIEW_ID} .hp-cards{padding-top:calc(var(--top-bar-height) + 10px)}` +
+  `#${HOME_PREVIEW_ID} .hp-tabs{position:absolute;left:0;right:0;bottom:0;height:60px;background:#fff;box-shadow:0 -1px 6px rgba(0,0,0,0.05)}`
 
 /**
  * A section's `<img>` attributes as the app's card draws them, so the picture the page asks for is
@@ -49,17 +41,23 @@ function sectionCard(section: SectionReply, serviceOrigin: string, first: boolea
   const image = String(section.image ?? '')
   const name = String(section.name ?? '')
   const isBuyCard = String(section.id) === String(BUY_SECTION)
-  const picture = image ? `<img alt="" width="351" height="420" ${sectionPictureAttributes(image, serviceOrigin, first)}>` : ''
-  const label = name ? `<span class="hp-label${isBuyCard ? ' buy' : ''}">${escapeHtml(name)}</span>` : ''
-  return `<div class="hp-card">${picture}${label}${isBuyCard ? `<span class="hp-buy">${BUY_SECTION_ACTION}</span>` : ''}</div>`
+  const picture = image ? `<img class="section-picture" alt="" width="351" height="420" ${sectionPictureAttributes(image, serviceOrigin, first)}>` : ''
+  const label = name ? `<span class="section-label${isBuyCard ? ' buy' : ''}">${escapeHtml(name)}</span>` : ''
+  return `<article class="section-card">${picture}${label}${isBuyCard ? `<span class="section-buy">${BUY_SECTION_ACTION}</span>` : ''}</article>`
 }
+
+/**
+ * The frame does not scroll, so it draws the cards a phone's screen shows: the third starts 920 px
+ * down, under the tab bar on any screen up to 980 px tall.
+ */
+const PREVIEW_SECTIONS = 2
 
 /** The preview's template and the script that shows it; none without sections. */
 export function homePreview(sections: readonly SectionReply[], serviceOrigin: string): string {
   if (!sections.length) return ''
-  const cards = sections.map((section, index) => sectionCard(section, serviceOrigin, index === 0)).join('')
+  const cards = sections.slice(0, PREVIEW_SECTIONS).map((section, index) => sectionCard(section, serviceOrigin, index === 0)).join('')
   const preview =
     `<div id="${HOME_PREVIEW_ID}" aria-hidden="true"><style>${PREVIEW_STYLE}</style>` +
-    `<div class="hp-bar"><span class="hp-title">${escapeHtml(HOME_TITLE)}</span></div><div class="hp-cards">${cards}</div><div class="hp-tabs"></div></div>`
+    `<header class="top-bar"><div class="top-bar-row"><h1 class="top-bar-title">${escapeHtml(HOME_TITLE)}</h1></div></header><div class="hp-cards">${cards}</div><div class="hp-tabs"></div></div>`
   return `<template id="${HOME_PREVIEW_MARKUP_ID}">${preview}</template><script>${HOME_PREVIEW_SHOW}</script>`
 }

@@ -67,23 +67,34 @@ describe('the app page', () => {
     expect(inline.map((script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`)).toEqual([HOME_PICTURE_PRELOAD_SOURCE, HOME_PREVIEW_SHOW_SOURCE])
   })
 
+  const drawnCards = (html: string) => {
+    const template = new RegExp(`<template id="${HOME_PREVIEW_MARKUP_ID}"><div id="${HOME_PREVIEW_ID}" aria-hidden="true">(.*?)</template><script>`).exec(html)?.[1] ?? ''
+    return { template, cards: [...template.matchAll(/<article class="section-card">(.*?)<\/article>/g)].map((match) => match[1] ?? '') }
+  }
+  const labelOf = (card: string | undefined) => /class="(section-label[^"]*)">([^<]*)<\/span>/.exec(card ?? '')?.slice(1) ?? []
+
   it('draws the home shell\'s first frame from the sections, before the app\'s mount point', async () => {
     const { html } = await page('/', 'br')
-    const template = new RegExp(`<template id="${HOME_PREVIEW_MARKUP_ID}"><div id="${HOME_PREVIEW_ID}" aria-hidden="true">(.*?)</template><script>`).exec(html)?.[1] ?? ''
     expect(html.indexOf(`<template id="${HOME_PREVIEW_MARKUP_ID}"`)).toBeLessThan(html.indexOf('<div id="app">'))
+    const { template, cards } = drawnCards(html)
     const expected = await sections()
-    const cards = [...template.matchAll(/<div class="hp-card">(.*?)<\/div>/g)].map((match) => match[1] ?? '')
-    expect(cards).toHaveLength(expected.length)
-    expect(template).toContain('<span class="hp-title">vizi</span>')
+    // the cards a phone's screen shows: the frame does not scroll
+    expect(cards).toHaveLength(2)
+    expect(template).toContain('<h1 class="top-bar-title">vizi</h1>')
     const first = String(expected[0]?.image)
-    // the card's own picture, asked for at once at the widths the app's card names; the others lazily
+    // the card's own picture, asked for at once at the widths the app's card names; the other lazily
     expect(cards[0]).toContain(`src="${first}" srcset="${first}?w=160 160w, ${first}?w=320 320w, ${first}?w=480 480w, ${first}?w=720 720w, ${first}?w=1080 1080w" sizes="90vw" fetchpriority="high"`)
-    expect(cards.slice(1).every((card) => card.includes('loading="lazy"'))).toBe(true)
-    cards.forEach((card, index) => {
-      const name = String(expected[index]?.name ?? '')
-      expect(/class="hp-label[^"]*">([^<]*)<\/span>/.exec(card)?.[1] ?? '').toBe(name)
-      expect(card.includes('>立即购买<')).toBe(String(expected[index]?.id) === '3')
-    })
+    expect(cards[1]).toContain('loading="lazy"')
+    expect(cards.map(labelOf)).toEqual(expected.slice(0, 2).map((section) => ['section-label', section.name]))
+    expect(template).not.toContain('立即购买')
+  })
+
+  it('draws the buy card with its label and button wherever it stands in the first screen', async () => {
+    server.app.db.prepare('UPDATE home_sections SET sort = -1 WHERE id = 3').run()
+    const { cards } = drawnCards((await page('/', 'br')).html)
+    expect(labelOf(cards[0])).toEqual(['section-label buy', (await sections())[0]?.name])
+    expect(cards[0]).toContain('<span class="section-buy">立即购买</span>')
+    expect(cards[1]).not.toContain('立即购买')
   })
 
   it('keeps a hostile section title as data and shows a changed title on the next load', async () => {
@@ -94,7 +105,7 @@ describe('the app page', () => {
     expect(html.match(/<\/script>/g)).toHaveLength(html.match(/<script[ >]/g)?.length ?? 0)
     expect(html).not.toContain('<img src=x')
     expect(html).not.toContain('<!--')
-    expect(html).toContain('<span class="hp-label">&lt;/script&gt;&lt;img src=x onerror=alert(1)&gt;&lt;!-- $&amp; $&#39;</span>')
+    expect(html).toContain('">&lt;/script&gt;&lt;img src=x onerror=alert(1)&gt;&lt;!-- $&amp; $&#39;</span>')
     expect((JSON.parse(block) as { sections: SectionReply[] }).sections[0]?.name).toBe(HOSTILE)
   })
 
@@ -104,7 +115,7 @@ describe('the app page', () => {
     const picture = String((await sections())[0]?.image)
     expect(picture).toMatch(/\/uploads\/cover\.png$/)
     expect(html).toContain(`<script data-picture="${picture}">`)
-    expect(html).toContain(`<img alt="" width="351" height="420" src="${picture}" fetchpriority="high"`)
+    expect(html).toContain(`<img class="section-picture" alt="" width="351" height="420" src="${picture}" fetchpriority="high"`)
     expect(html).not.toContain('cover.png?w=')
   })
 

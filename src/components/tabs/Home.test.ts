@@ -6,6 +6,7 @@ import HomePull from '../discovery/HomePull.vue'
 import HomePage from '../../pages/index/home.vue'
 import { navigateBack, pageStack } from '../../platform/router'
 import { envelope } from '../../test/fakeBackend'
+import { bringNear, holdScreen } from '../../test/fakeScreen'
 import { mountApp, namedPage, route } from '../../test/mountApp'
 import { useFakes } from '../../test/setup'
 import { prefetchTabs } from './shellTabs'
@@ -135,22 +136,25 @@ function pageWithBootBlock(text: string): void {
 }
 
 describe('Home tab with the page\'s first data', () => {
-  it('shows the sections from the page before their request answers, then refreshes them in the same boxes', async () => {
+  it('shows the sections from the page without asking for them again, and loads the rows below once their place comes near', async () => {
     pageWithBootBlock(JSON.stringify({ sections: [...sections, { name: '无 id' }] }))
-    let answer: (value: unknown) => void = () => {}
-    const { app, home } = await openHome({ holdSections: (release) => (answer = release) })
+    holdScreen()
+    const { app, home } = await openHome()
+    const { backend } = useFakes()
     const cards = home.findAll('.section-card')
     expect(cards.map((card) => card.find('img').attributes('src'))).toEqual(['/s1.png', '/s2.png', '/s3.png'])
     expect([cards[0]?.find('img').attributes('loading'), cards[0]?.find('img').attributes('fetchpriority')]).toEqual(['eager', 'high'])
-    expect(home.findAll('.document-card')).toHaveLength(0)
     expect(document.getElementById(HOME_BOOT_ID)).toBeNull()
-    await vi.waitFor(() => expect([app.findComponent(HomePull).exists(), useFakes().backend.calls(Api.ICategory).length]).toEqual([true, 1]))
-    const firstPicture = home.find('.section-card img').element
-    answer(envelope(sections))
+    await vi.waitFor(() => expect(app.findComponent(HomePull).exists()).toBe(true))
+    const asked = () => [Api.ICategory, Api.IPeopleList, Api.IDocument].map((path) => backend.calls(path).length)
+    expect(asked()).toEqual([0, 0, 0])
+    expect(home.findAll('.people-cover, .document-card')).toHaveLength(0)
+    // the place as it stands now, after the pull-to-refresh has drawn the list again around it
+    bringNear(home.find('.rows-place').element)
+    await vi.dynamicImportSettled()
     await flushPromises()
-    expect(home.findAll('.section-card')).toHaveLength(3)
-    expect(home.find('.section-card img').element).toBe(firstPicture)
-    expect(home.findAll('.document-card')).toHaveLength(2)
+    expect(asked()).toEqual([0, 1, 1])
+    expect([home.findAll('.section-card').length, home.findAll('.people-cover').length, home.findAll('.document-card').length]).toEqual([3, 1, 2])
   })
 
   it.each([
