@@ -30,6 +30,6 @@ export const BUY_SECTION_ACTION = '立即购买'
 /**
  * The first frame of the home shell, drawn by the back end into the page it serves: the top bar and
  * the section cards as the Home tab draws them. It is shown only when the page opens on the home
- * shell, and it covers the app until the app's own first frame is on the screen.
+ * shell, under the app's pages, and goes once the app has painted its own.
  */
 export const HOME_PREVIEW_ID = 'home-preview'

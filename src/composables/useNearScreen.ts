@@ -14,10 +14,7 @@ export function useNearScreen(target: Readonly<ShallowRef<Element | null>>, atOn
     (element) => {
       stop()
       if (near.value || !element) return
-      stop = whenNearScreen(element, () => {
-        near.value = true
-        watching()
-      })
+      stop = whenNearScreen(element, () => (near.value = true))
     },
     { flush: 'post', immediate: true },
   )

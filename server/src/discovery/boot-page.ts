@@ -1,7 +1,6 @@
-import { HOME_BOOT_ID, SECTION_DRAWN_WIDTH, SECTION_SIZES, type HomeBoot } from '../../../common/boot'
-import { isSizedPicture, pictureSrcset } from '../../../common/pictureSizes'
+import { HOME_BOOT_ID, type HomeBoot } from '../../../common/boot'
 import { escapeHtml } from '../h5/layout'
-import { HOME_PREVIEW_SHOW_SOURCE, homePreview } from './home-preview'
+import { HOME_PREVIEW_SHOW_SOURCE, homePreview, sectionPictureWidths } from './home-preview'
 import { OPENS_HOME, scriptSource } from './page-scripts'
 
 /** JSON that stays data inside a script block: no "<" is left to close the tag or open a comment. */
@@ -28,8 +27,9 @@ export const HOME_PICTURE_PRELOAD_SOURCE = scriptSource(HOME_PICTURE_PRELOAD)
 
 function picturePreload(picture: string, serviceOrigin: string): string {
   if (!PICTURE_ADDRESS.test(picture)) return ''
-  const widths = isSizedPicture(picture, serviceOrigin) ? ` data-srcset="${escapeHtml(pictureSrcset(picture, SECTION_DRAWN_WIDTH))}" data-sizes="${SECTION_SIZES}"` : ''
-  return `<script data-picture="${escapeHtml(picture)}"${widths}>${HOME_PICTURE_PRELOAD}</script>`
+  const widths = sectionPictureWidths(picture, serviceOrigin)
+  const sized = widths ? ` data-srcset="${escapeHtml(widths.srcset)}" data-sizes="${widths.sizes}"` : ''
+  return `<script data-picture="${escapeHtml(picture)}"${sized}>${HOME_PICTURE_PRELOAD}</script>`
 }
 
 /** `insert` placed before the first match of `anchor` in `page`, else before `fallback`. */

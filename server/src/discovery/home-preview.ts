@@ -28,11 +28,17 @@ const PREVIEW_STYLE =
   `#${HOME_PREVIEW_ID} .hp-tabs{position:absolute;left:0;right:0;bottom:0;height:60px;background:#fff;box-shadow:0 -1px 6px rgba(0,0,0,0.05)}`
 
 /**
- * A section's `<img>` attributes as the app's card draws them, so the picture the page asks for is
- * the very copy the app then shows: the first at once and first in line, the others lazily.
+ * The widths a section's picture is offered at, as the app's card names them (none for a picture the
+ * service does not size), so the page's preload and its drawn card ask for the very copy the app shows.
  */
-export function sectionPictureAttributes(image: string, serviceOrigin: string, first: boolean): string {
-  const sized = isSizedPicture(image, serviceOrigin) ? ` srcset="${escapeHtml(pictureSrcset(image, SECTION_DRAWN_WIDTH))}" sizes="${SECTION_SIZES}"` : ''
+export function sectionPictureWidths(image: string, serviceOrigin: string): { srcset: string; sizes: string } | null {
+  return isSizedPicture(image, serviceOrigin) ? { srcset: pictureSrcset(image, SECTION_DRAWN_WIDTH), sizes: SECTION_SIZES } : null
+}
+
+/** A section's `<img>` attributes as the app's card draws them: the first at once and first in line, the others lazily. */
+function sectionPictureAttributes(image: string, serviceOrigin: string, first: boolean): string {
+  const widths = sectionPictureWidths(image, serviceOrigin)
+  const sized = widths ? ` srcset="${escapeHtml(widths.srcset)}" sizes="${widths.sizes}"` : ''
   const loading = first ? ' fetchpriority="high" decoding="sync"' : ' loading="lazy" fetchpriority="low"'
   return `src="${escapeHtml(image)}"${sized}${loading}`
 }
